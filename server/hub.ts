@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type RawData, type WebSocket } from 'ws'
+import { frameHandlers } from './hubHandlers'
+import type { ChatClient, ChatFrame, FrameHandler } from './types'
+
+/** The chat server: sockets by client id, rooms by name, and a handler per frame type. */
+export class ChatHub {
+  /** Whether "ping" frames get "pong"; off simulates a server that stopped answering. */
+  answerPings = true
+
+  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly clients = new Map<string, ChatClient>()
+  private readonly rooms = new Map<string, Set<string>>()
+  private readonly handlers = new Map<string, FrameHandler>(Object.entries(frameHandlers))
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
+  }
+
+  /** Adds or replaces the handler of one frame type. */
+  on(type: string, handler: FrameHandler): void {
+    this.handlers.set(type, handler)
+  }
+
+  client(clientId: string): ChatClient | undefined {
+    return this.clients.get(clientId)
+  }
+
+  clientIds(): string[] {
+    return [...this.clients.keys()]
+  }
+
+  members(room: string): string[] {
+    return [...(this.rooms.get(room) ?? [])]
+  }
+
+  /** False when no socket has that client id. */
+  join(clientId: string, room: string): boolean {
+    const client = this.clients.get(clientId)
+    if (!client) return false
+    client.rooms.add(room)
+    let members = this.rooms.get(room)
+    if (!members) this.rooms.set(room, (members = new Set()))
+    members.add(clientId)
+    return true
+  }
+
+  leave(clientId: string, room: string): void {
+    this.clients.get(clientId)?.rooms.delete(room)
+    const members = this.rooms.get(room)
+    if (!members) return
+    members.delete(clientId)
+    if (members.size === 0) this.rooms.delete(room)
+  }
+
+  /** Sends to one socket; false when it is gone or not open. */
+  send(clientId: string, frame: ChatFrame): boolean {
+    const client = this.clients.get(clientId)
+    if (!client || client.socket.readyState !== client.socket.OPEN) return false
+    client.socket.send(JSON.stringify(frame))
+    return true
+  }
+
+  /** Returns how many sockets got the frame. */
+  toRoom(room: string, frame: ChatFrame): number {
+    return this.members(room).filter((clientId) => this.send(clientId, frame)).length
+  }
+
+  toAll(frame: ChatFrame): number {
+    return this.clientIds().filter((clientId) => this.send(clientId, frame)).length
+  }
+
+  /** Closes every socket from the server side; `abrupt` cuts them without a closing handshake. */
+  dropAll(abrupt = false): number {
+    const clients = [...this.clients.values()]
+    for (const client of clients) {
+      this.forget(client)
+      if (abrupt) client.socket.terminate()
+      else client.socket.close(1001, 'dropped by the stand-in')
+    }
+    return clients.length
+  }
+
+  /** For shutting the server down. */
+  close(): void {
+    this.dropAll(true)
+    this.wss.close()
+  }
+
+  private accept(socket: WebSocket): void {
+    const client: ChatClient = { id: randomBytes(10).toString('hex'), socket, rooms: new Set() }
+    this.clients.set(client.id, client)
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary) this.receive(client, data)
+    })
+    socket.on('close', () => this.forget(client))
+    // A socket error is followed by close; without a listener ws would throw.
+    socket.on('error', () => {})
+    this.send(client.id, { type: 'connect', client_id: client.id })
+  }
+
+  private receive(client: ChatClient, data: RawData): void {
+    const frame = parseFrame(data.toString())
+    if (!frame) return
+    this.handlers.get(frame.type)?.(frame, client, this)
+  }
+
+  private forget(client: ChatClient): void {
+    if (this.clients.get(client.id) !== client) return
+    for (const room of [...client.rooms]) this.leave(client.id, room)
+    this.clients.delete(client.id)
+  }
+}
+
+/** A JSON object with a text `type`, else undefined: anything else is ignored, never fatal. */
+export function parseFrame(text: string): ChatFrame | undefined {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const type = (value as Record<string, unknown>).type
+  return typeof type === 'string' ? (value as ChatFrame) : undefined
+}

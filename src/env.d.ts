@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base address of the back end; empty means the app's own origin. */
+  readonly VITE_API_BASE?: string
+  /** Chat socket address; empty means ws(s):// on the app's own origin. */
+  readonly VITE_CHAT_URL?: string
+  /** Directory on the API host that holds the app's pictures. */
+  readonly VITE_ASSET_ROOT?: string
+  /** Host that serves stored media; empty means the API host. */
+  readonly VITE_MEDIA_HOST?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,7 @@
+export { createPageHost, STACK_LIMIT, DEFAULT_TITLE } from './createPageHost'
+export type { PageHost, PageHostOptions, PageInstance } from './createPageHost'
+export { createHashHistory } from './history'
+export * from './lifecycle'
+export { parseQuery, splitUrl } from './query'
+export type * from './types'
+export { default as PageStack } from './PageStack.vue'

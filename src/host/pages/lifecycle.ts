@@ -1,0 +1,42 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageHost, PageInstance } from './createPageHost'
+import type { HookName, Query } from './types'
+
+export interface PageContext {
+  host: PageHost
+  instance: PageInstance
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vx-page')
+export const PAGE_HOST: InjectionKey<PageHost> = Symbol('vx-page-host')
+
+export function usePageHost(): PageHost {
+  const host = inject(PAGE_HOST, null)
+  if (!host) throw new Error('usePageHost() needs the page host to be provided')
+  return host
+}
+
+/** The page this component belongs to, or undefined outside a page (tests, the app root). */
+export function usePage(): PageContext | undefined {
+  return getCurrentInstance() ? (inject(PAGE_CONTEXT, undefined) ?? undefined) : undefined
+}
+
+function register(name: HookName, fn: (arg?: any) => unknown) {
+  const ctx = usePage()
+  if (!ctx) return
+  const { hooks } = ctx.instance
+  let set = hooks.get(name)
+  if (!set) hooks.set(name, (set = new Set()))
+  set.add(fn)
+  // A component inside the page may register too; it stops hearing once it is gone.
+  onBeforeUnmount(() => set.delete(fn))
+}
+
+export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)

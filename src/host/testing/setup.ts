@@ -1,0 +1,1 @@
+// Shared test setup: nothing global yet; suites opt in to the stand-in with useStandin().

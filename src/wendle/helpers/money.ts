@@ -1,0 +1,35 @@
+/** Money is summed in integer cents, so 0.1 + 0.2 stays 0.30. */
+
+/** Cents of an amount given as a number or a text ("12.5", "0.10"); NaN when it is not an amount. */
+export function toCents(amount: unknown): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? Math.round(amount * 100) : NaN
+  if (typeof amount !== 'string') return NaN
+  const text = amount.trim()
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return NaN
+  const negative = text.startsWith('-')
+  const [whole, fraction = ''] = text.replace('-', '').split('.')
+  // Round on the third decimal by hand: parseFloat("1.005") * 100 is 100.49999.
+  const cents =
+    Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) + (Number(fraction[2] ?? 0) >= 5 ? 1 : 0)
+  return negative ? -cents : cents
+}
+
+/** Two-decimal text of a cent count; "--" for anything that is not a number. */
+export function centsText(cents: number): string {
+  if (!Number.isFinite(cents)) return '--'
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Sum of amounts as a two-decimal text; "--" when any of them is not an amount. */
+export function addMoney(...amounts: unknown[]): string {
+  return centsText(amounts.reduce<number>((sum, a) => sum + toCents(a), 0))
+}
+
+/** An amount as shown: two decimals, or the text itself when it is a placeholder such as "--". */
+export function moneyText(amount: unknown): string {
+  const cents = toCents(amount)
+  if (Number.isNaN(cents)) return typeof amount === 'string' && amount !== '' ? amount : '--'
+  return centsText(cents)
+}

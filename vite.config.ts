@@ -1,0 +1,68 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { rpx } from './postcss.rpx.ts'
+import { standinDevPlugin } from './server/vitePlugin'
+
+const SUB_PACKAGES = [
+  'travel',
+  'auth',
+  'new',
+  'goods',
+  'order',
+  'user',
+  'commission',
+  'app',
+  'public',
+  'coupon',
+  'chat',
+  'pay',
+  'activity',
+]
+const MAIN_PACKAGE = ['tabbar', 'index', 'shop', 'live']
+const PAGE_AREA = new RegExp(`/src/pages/(${[...MAIN_PACKAGE, ...SUB_PACKAGES].join('|')})/`)
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    // The dev server answers the API and the chat socket itself, from the stand-in back end.
+    command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // The main package is one chunk, loaded with the first page; each sub-package area is one
+        // lazy chunk. Shared code stays where the bundler puts it.
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => {
+                const m = PAGE_AREA.exec(id)
+                if (!m) return null
+                return MAIN_PACKAGE.includes(m[1]) ? 'pkg-main' : `pkg-${m[1]}`
+              },
+              debugName: 'page packages',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/host/testing/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+}))
