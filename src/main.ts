@@ -1,8 +1,20 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { createBrowserHost } from './host'
 import { createHashHistory, createPageHost, PAGE_HOST, type PageLoader } from './host/pages'
+import { installPermissionNotice } from './permissions'
+import { createAppRoot } from './wendle/appRoot'
+import { APP_VERSION } from './wendle/config/app'
 import { PAGE_REGISTRY } from './wendle/config/routes'
+import { readSettings } from './wendle/config/settings'
+import { CORE, createCore } from './wendle/core'
 import './styles/base.css'
+
+// First, before the page host rewrites the address: it holds the launch arguments.
+const host = createBrowserHost()
+const settings = readSettings(import.meta.env, window.location.origin)
+console.log(`[Marlo ${APP_VERSION}]  `)
+const appUrl = () => `${window.location.origin}${window.location.pathname}`
 
 // Page modules are gathered here, so neither the host nor the core imports a page.
 const files = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
@@ -10,9 +22,38 @@ const modules = Object.fromEntries(
   Object.entries(files).map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load]),
 )
 
-const host = createPageHost({ pages: PAGE_REGISTRY, modules, history: createHashHistory() })
+const pageHost = createPageHost({
+  pages: PAGE_REGISTRY,
+  modules,
+  history: createHashHistory(),
+  // Each natively rendered live page runs on a core of its own: stores, socket and timers.
+  programFor(def) {
+    if (!def.native) return undefined
+    const own = createCore({ host, settings, navigator: pageHost, appUrl })
+    own.$store('live').setRedPacketReportInterval(core.$store('live').redPacketReportInterval)
+    return { provides: [[CORE, own]], dispose: () => own.dispose() }
+  },
+})
+const core = createCore({ host, settings, navigator: pageHost, appUrl })
+
+installPermissionNotice(host)
+const root = createAppRoot({
+  core,
+  host,
+  navigateTo: (url) => pageHost.navigateTo(url),
+  switchTab: (url) => pageHost.switchTab(url),
+  initCore: () => core.initCore(),
+})
+host.lifecycle.onShow(() => root.show())
+host.lifecycle.onHide(() => root.hide())
+host.lifecycle.onError((error) => root.error(error))
 
 const app = createApp(App)
-app.provide(PAGE_HOST, host)
+app.provide(PAGE_HOST, pageHost)
+app.provide(CORE, core)
+app.config.errorHandler = (error) => root.error(error)
 app.mount('#app')
-void host.start()
+void pageHost.start().then(() => {
+  void root.launch()
+  root.show()
+})

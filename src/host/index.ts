@@ -18,6 +18,16 @@ import { createBrowserSystem } from './system/browser'
 import type { SystemAdapter } from './system/types'
 import { createBrowserTimers } from './timers/browser'
 import type { Timers } from './timers/types'
+import { createBrowserLifecycle } from './lifecycle/browser'
+import type { AppLifecycle } from './lifecycle/types'
+import { createBrowserPayment } from './payment/browser'
+import type { PaymentAdapter } from './payment/types'
+import { createBrowserOauth } from './oauth/browser'
+import type { OauthAdapter } from './oauth/types'
+import { createBrowserShare } from './share/browser'
+import type { ShareAdapter } from './share/types'
+import { createBrowserPermission } from './permission/browser'
+import type { PermissionAdapter } from './permission/types'
 
 /** Everything the phone provides, as the core receives it. */
 export interface Host {
@@ -31,6 +41,11 @@ export interface Host {
   clipboard: ClipboardAdapter
   events: EventBus
   timers: Timers
+  lifecycle: AppLifecycle
+  payment: PaymentAdapter
+  oauth: OauthAdapter
+  share: ShareAdapter
+  permission: PermissionAdapter
 }
 
 /** The host of the running app; call once at start (it captures the launch address). */
@@ -46,6 +61,11 @@ export function createBrowserHost(): Host {
     clipboard: createBrowserClipboard(),
     events: createEventBus(),
     timers: createBrowserTimers(),
+    lifecycle: createBrowserLifecycle(),
+    payment: createBrowserPayment(),
+    oauth: createBrowserOauth(),
+    share: createBrowserShare(),
+    permission: createBrowserPermission(),
   }
 }
 
@@ -59,6 +79,11 @@ export type * from './socket/types'
 export type * from './storage/types'
 export type * from './system/types'
 export type * from './timers/types'
+export type * from './lifecycle/types'
+export type * from './payment/types'
+export type * from './oauth/types'
+export type * from './share/types'
+export type * from './permission/types'
 export { SOCKET_CLOSED, SOCKET_CLOSING, SOCKET_CONNECTING, SOCKET_OPEN } from './socket/types'
 export { SocketConnectError } from './socket/task'
 export { HttpError } from './http/failure'

@@ -9,6 +9,18 @@ import { createFakeSocketServer, type FakeSocketServer } from './fakeSocket'
 import { createFakeStorage, type FakeStorage } from './fakeStorage'
 import { createFakeSystem, type FakeSystem } from './fakeSystem'
 import { createFakeTimers, type FakeTimers } from './fakeTimers'
+import {
+  createFakeLifecycle,
+  createFakeOauth,
+  createFakePayment,
+  createFakePermission,
+  createFakeShare,
+  type FakeLifecycle,
+  type FakeOauth,
+  type FakePayment,
+  type FakePermission,
+  type FakeShare,
+} from './fakeServices'
 
 export interface HostFakes {
   feedback: FakeFeedback
@@ -21,6 +33,11 @@ export interface HostFakes {
   clipboard: FakeClipboard
   events: FakeEvents
   timers: FakeTimers
+  lifecycle: FakeLifecycle
+  payment: FakePayment
+  oauth: FakeOauth
+  share: FakeShare
+  permission: FakePermission
 }
 
 /**
@@ -41,6 +58,11 @@ export function createTestHost(overrides: Partial<Host> = {}): TestHost {
     clipboard: createFakeClipboard(),
     events: createFakeEvents(),
     timers: createFakeTimers(),
+    lifecycle: createFakeLifecycle(),
+    payment: createFakePayment(),
+    oauth: createFakeOauth(),
+    share: createFakeShare(),
+    permission: createFakePermission(),
   }
   return { ...fake, ...overrides, fake }
 }
@@ -55,3 +77,4 @@ export * from './fakeSocket'
 export * from './fakeStorage'
 export * from './fakeSystem'
 export * from './fakeTimers'
+export * from './fakeServices'

@@ -17,6 +17,8 @@ export function parseServerDate(value: unknown): number | null {
   const m = DATE_TIME.exec(text)
   if (!m) return null
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
+  // Out-of-range times would roll over silently ("10:61" is 11:01) rather than fail below.
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
   // Reject dates that rolled over ("2024-02-31").
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null

@@ -17,7 +17,10 @@ export const GOODS_PAGE: Readonly<Record<string, string>> = {
 }
 
 export function goodsPageOf(companyType: unknown): string {
-  return (typeof companyType === 'string' && GOODS_PAGE[companyType]) || GOODS_PAGE.goods
+  // Own keys only: "constructor" or "toString" from a server record must not pick Object's members.
+  return typeof companyType === 'string' && Object.prototype.hasOwnProperty.call(GOODS_PAGE, companyType)
+    ? GOODS_PAGE[companyType]
+    : GOODS_PAGE.goods
 }
 
 export function createGoodsRoutes(go: (path: string, query: Record<string, unknown>) => void): GoodsRoutes {

@@ -2,7 +2,12 @@
 
 /** Cents of an amount given as a number or a text ("12.5", "0.10"); NaN when it is not an amount. */
 export function toCents(amount: unknown): number {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? Math.round(amount * 100) : NaN
+  if (typeof amount === 'number') {
+    if (!Number.isFinite(amount)) return NaN
+    // Through the number's shortest text, so 1.005 rounds like "1.005" (1.005 * 100 is 100.4999...).
+    const text = String(amount)
+    return /e/i.test(text) ? Math.round(amount * 100) : toCents(text)
+  }
   if (typeof amount !== 'string') return NaN
   const text = amount.trim()
   if (!/^-?\d+(\.\d+)?$/.test(text)) return NaN
@@ -17,8 +22,10 @@ export function toCents(amount: unknown): number {
 /** Two-decimal text of a cent count; "--" for anything that is not a number. */
 export function centsText(cents: number): string {
   if (!Number.isFinite(cents)) return '--'
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
+  // Sign of the rounded count, so -0.4 cents is "0.00", not "-0.00".
+  const rounded = Math.round(cents)
+  const sign = rounded < 0 ? '-' : ''
+  const abs = Math.abs(rounded)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
@@ -27,9 +34,13 @@ export function addMoney(...amounts: unknown[]): string {
   return centsText(amounts.reduce<number>((sum, a) => sum + toCents(a), 0))
 }
 
+// What a number turned into text by mistake looks like: never shown to the user.
+const BROKEN = /^\s*(?:NaN|-?Infinity|undefined|null)\s*$/i
+
 /** An amount as shown: two decimals, or the text itself when it is a placeholder such as "--". */
 export function moneyText(amount: unknown): string {
   const cents = toCents(amount)
-  if (Number.isNaN(cents)) return typeof amount === 'string' && amount !== '' ? amount : '--'
+  if (Number.isNaN(cents))
+    return typeof amount === 'string' && amount.trim() !== '' && !BROKEN.test(amount) ? amount : '--'
   return centsText(cents)
 }

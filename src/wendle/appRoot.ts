@@ -1,0 +1,108 @@
+import type { Host } from '@/host'
+import { findRoute, TAB_PATHS } from './config/routes'
+import type { Core } from './core'
+
+export const BACKGROUND_LIMIT_MS = 600000
+export const BACKGROUND_KEY = 'APP_BACKGROUND_TIME'
+export const VERSION_KEY = 'version'
+/** A deep link that arrived with a background restart, opened once the app is back. */
+export const PENDING_LINK_KEY = 'APP_PENDING_LINK'
+
+export interface DeepLink {
+  path: string
+  /** Every pair of the link, `path` included, as it stood (not decoded). */
+  pairs: Record<string, string>
+}
+
+/** The pairs between the first "?" and a second one; a later pair with the same name wins. */
+export function parseDeepLink(args: string): DeepLink | null {
+  const at = args.indexOf('?')
+  if (at < 0) return null
+  const text = args.slice(at + 1).split('?')[0]
+  const pairs: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const [name, value = ''] = pair.split('=')
+    if (name && name !== '__proto__') pairs[name] = value
+  }
+  return typeof pairs.path === 'string' && pairs.path ? { path: pairs.path, pairs } : null
+}
+
+export interface AppRootDeps {
+  core: Core
+  host: Host
+  /** The page host's own navigation: a deep link does not go through the router. */
+  navigateTo(url: string): unknown
+  switchTab(url: string): unknown
+  initCore(): unknown
+  log?(...args: unknown[]): void
+}
+
+export function createAppRoot(deps: AppRootDeps) {
+  const { host, core } = deps
+  const log = deps.log ?? ((...args: unknown[]) => console.log(...args))
+  const live = () => core.$store('live')
+
+  /** Opens a link's page only when it is one of ours; a tab is switched to. */
+  function open(link: DeepLink) {
+    if (!findRoute(link.path)) {
+      log(`deep link to an unknown page refused: ${link.path}`)
+      return
+    }
+    if (TAB_PATHS.includes(link.path)) {
+      void deps.switchTab(link.path)
+      return
+    }
+    // Each value is encoded once here, so the page, which the host decodes for, gets it as it stood.
+    const query = Object.entries(link.pairs)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&')
+    void deps.navigateTo(`${link.path}?${query}`)
+  }
+
+  function takeLaunchLink(): DeepLink | null {
+    const { query } = host.runtime.launchArgs()
+    if (!query) return null
+    log(query)
+    host.runtime.clearLaunchArgs()
+    return parseDeepLink(query)
+  }
+
+  return {
+    async launch() {
+      await host.runtime.lockPortrait()
+      void deps.initCore()
+      const res = await core.$api.chat.getReportTimeConfig()
+      const seconds = res && res.code === 1 ? Number(res.data?.report_time) : NaN
+      if (Number.isFinite(seconds) && seconds > 0) live().setRedPacketReportInterval(seconds * 1000)
+      host.storage.set(VERSION_KEY, host.runtime.version)
+    },
+
+    show() {
+      live().handleAppShow()
+      const link = takeLaunchLink()
+      const hidden = Number(host.storage.get(BACKGROUND_KEY)) || 0
+      log('检查时长', hidden)
+      host.storage.remove(BACKGROUND_KEY)
+      if (hidden !== 0 && host.timers.now() - hidden >= BACKGROUND_LIMIT_MS) {
+        // Keep the link through the restart rather than open a page that is about to vanish.
+        if (link) host.storage.set(PENDING_LINK_KEY, link)
+        host.runtime.restart()
+        return
+      }
+      const pending = host.storage.get<DeepLink>(PENDING_LINK_KEY)
+      if (pending !== undefined) host.storage.remove(PENDING_LINK_KEY)
+      const target = link ?? (pending && typeof pending.path === 'string' ? pending : null)
+      if (target) open({ path: target.path, pairs: { ...target.pairs } })
+    },
+
+    hide() {
+      live().handleAppHide()
+      host.storage.set(BACKGROUND_KEY, host.timers.now())
+    },
+
+    error(error: unknown) {
+      log('AppOnError:', error)
+    },
+  }
+}
