@@ -25,16 +25,19 @@ test('opens the home tab, pushes, goes back with the browser, switches tabs and 
   await expectOn(page, '/pages/tabbar/index', '首页')
   await expect(page.locator('.vx-page')).toHaveCount(1)
 
-  // Tab pages are switched to and stay alive.
-  await page.evaluate(() => (location.hash = '#/pages/tabbar/my'))
+  // Tab pages are switched to from the tab bar and stay alive.
+  await visiblePage(page).getByRole('button', { name: 'Vornix会员' }).click()
   await expectOn(page, '/pages/tabbar/my', '我的')
+  await expect(page.locator('.vx-page')).toHaveCount(2)
+  await visiblePage(page).getByRole('button', { name: '首页' }).click()
+  await expectOn(page, '/pages/tabbar/index', '首页')
   await expect(page.locator('.vx-page')).toHaveCount(2)
 
   // A reload on a pushed page opens that page, with its query and its title.
-  await page.evaluate(() => (location.hash = '#/pages/order/detail?id=12'))
-  await expectOn(page, '/pages/order/detail', '订单详情')
+  await page.evaluate(() => (location.hash = '#/pages/pay/result?orderSN=12'))
+  await expectOn(page, '/pages/pay/result', '支付结果')
   await page.reload()
-  await expectOn(page, '/pages/order/detail', '订单详情')
+  await expectOn(page, '/pages/pay/result', '支付结果')
   await expect(visiblePage(page)).toContainText('该页面尚未开放')
 
   // The page's own back button, with nothing below after the reload, leads home.

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { benchLive } from './benchLive.ts'
 import { findChromium } from './chromium.ts'
 
 const PORT = 5197
@@ -72,6 +73,7 @@ try {
   console.log(`home tab JavaScript: ${kb(sizes.js)} gzipped (${loaded.size} files; budget ${kb(JS_BUDGET)})`)
   console.log(`home tab CSS:        ${kb(sizes.css)} gzipped`)
   console.log(`first home render:   ${median(times).toFixed(0)} ms median of ${RUNS} cold loads`)
+  for (const line of await benchLive()) console.log(line)
   if (sizes.js > JS_BUDGET) {
     console.error('home tab JavaScript is over budget')
     process.exitCode = 1

@@ -163,3 +163,241 @@ describe('ChatHub', () => {
     expect(standin.hub.members('1')).toEqual([])
   })
 })
+
+describe('the chat protocol with the live-room calls', () => {
+  const ROOM = '202406010001'
+
+  function api(path: string, body: unknown, token?: string) {
+    return Promise.resolve(
+      standin.app.request(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+        body: JSON.stringify(body),
+      }),
+    ).then((res) => res.json() as Promise<{ code: number; msg: string; data: any }>)
+  }
+
+  /** A socket bound to a sample user with a session token, as the app has it once logged in. */
+  async function signedIn(userId: number) {
+    const client = await connect()
+    const token = `token-${userId}-${client.clientId}`
+    standin.state.sessions[token] = userId
+    client.socket.send({ type: 'bind_uid', uid: userId })
+    expect(await client.socket.next()).toEqual({
+      type: 'bind_success',
+      uid: userId,
+      client_id: client.clientId,
+    })
+    return { ...client, token }
+  }
+
+  async function entered(userId: number) {
+    const client = await signedIn(userId)
+    const res = await api(
+      '/api/live_barrage/join',
+      { liveid: ROOM, client_id: client.clientId },
+      client.token,
+    )
+    expect(res.code).toBe(1)
+    expect(await client.socket.next()).toMatchObject({ type: 'join_success', data: { live_id: ROOM } })
+    expect(await client.socket.next()).toMatchObject({
+      type: 'user_join',
+      data: { client_id: client.clientId },
+    })
+    return client
+  }
+
+  it('answers bind_uid with bind_success and refuses a bind without a uid', async () => {
+    const { socket, clientId } = await connect()
+    socket.send({ type: 'bind_uid', uid: '42' })
+    expect(await socket.next()).toEqual({ type: 'bind_success', uid: '42', client_id: clientId })
+    expect(standin.hub.client(clientId)?.uid).toBe('42')
+    socket.send({ type: 'bind_uid' })
+    expect(await socket.next()).toMatchObject({ type: 'error' })
+  })
+
+  it('enters a room by JoinLive: join_success to the newcomer, user_join with the count to everybody', async () => {
+    const host = await entered(2)
+    const viewer = await signedIn(1)
+    const res = await api(
+      '/api/live_barrage/join',
+      { liveid: ROOM, client_id: viewer.clientId },
+      viewer.token,
+    )
+    expect(res).toEqual({ code: 1, msg: '加入成功', data: { online_count: 2 } })
+    expect(await viewer.socket.next()).toEqual({ type: 'join_success', data: { live_id: ROOM, count: 2 } })
+    const notice = {
+      type: 'user_join',
+      data: expect.objectContaining({
+        count: 2,
+        client_id: viewer.clientId,
+        user_id: 1,
+        user_nickname: '小维',
+      }),
+    }
+    expect(await viewer.socket.next()).toEqual(notice)
+    expect(await host.socket.next()).toEqual(notice)
+  })
+
+  it.each([
+    ['an unknown client id', ROOM, 'nobody', 1, 999],
+    ['a room that does not exist', 'nope', undefined, 1, 0],
+    ['a room that has ended', '202405200004', undefined, 1, 0],
+    ['a user the host removed', '202406010003', undefined, 1, -1],
+  ])('refuses %s', async (_name, liveid, clientId, userId, code) => {
+    const client = await signedIn(userId)
+    const res = await api(
+      '/api/live_barrage/join',
+      { liveid, client_id: clientId ?? client.clientId },
+      client.token,
+    )
+    expect(res.code).toBe(code)
+    expect(res.msg).not.toBe('')
+    expect(standin.hub.members(String(liveid))).toEqual([])
+  })
+
+  it('lets a visitor without a login enter and re-enter with a new socket', async () => {
+    const first = await connect()
+    expect((await api('/api/live_barrage/join', { liveid: ROOM, client_id: first.clientId })).code).toBe(1)
+    const second = await connect()
+    const res = await api('/api/live_barrage/reloadLive', { liveid: ROOM, client_id: second.clientId })
+    expect(res.code).toBe(1)
+    expect(standin.hub.members(ROOM).sort()).toEqual([first.clientId, second.clientId].sort())
+    const stale = await api('/api/live_barrage/reloadLive', { liveid: ROOM, client_id: 'gone' })
+    expect(stale.code).toBe(999)
+  })
+
+  it('broadcasts a chat line sent by HTTP to the room as a barrage frame', async () => {
+    const host = await entered(2)
+    const viewer = await entered(1)
+    expect(await host.socket.next()).toMatchObject({ type: 'user_join' })
+    const res = await api(
+      '/api/live_barrage/send',
+      { liveid: ROOM, content: '  你好  ', barrage_type: 'text' },
+      viewer.token,
+    )
+    expect(res.code).toBe(1)
+    const line = {
+      type: 'barrage',
+      data: expect.objectContaining({
+        content: '你好',
+        barrage_type: 'text',
+        user_id: 1,
+        user_nickname: '小维',
+        user_info: { uid: 1, nickname: '小维', avatar: '' },
+      }),
+    }
+    expect(await host.socket.next()).toEqual(line)
+    expect(await viewer.socket.next()).toEqual(line)
+  })
+
+  it('answers a chat line 999 while the sender has no socket in the room, and 401 without a login', async () => {
+    const viewer = await signedIn(1)
+    expect((await api('/api/live_barrage/send', { liveid: ROOM, content: 'hi' }, viewer.token)).code).toBe(
+      999,
+    )
+    const res = await standin.app.request('/api/live_barrage/send', {
+      method: 'POST',
+      body: JSON.stringify({ liveid: ROOM, content: 'hi' }),
+    })
+    expect(res.status).toBe(401)
+  })
+
+  it('tells the room who left, by leaveLive or by closing the socket, with the count of those who stay', async () => {
+    const host = await entered(2)
+    const a = await entered(1)
+    expect(await host.socket.next()).toMatchObject({ type: 'user_join' })
+    expect(
+      (await api('/api/live_barrage/leave', { liveid: ROOM, client_id: a.clientId }, a.token)).code,
+    ).toBe(1)
+    expect(await host.socket.next()).toMatchObject({
+      type: 'user_leave',
+      data: { client_id: a.clientId, count: 1 },
+    })
+
+    const b = await entered(1)
+    expect(await host.socket.next()).toMatchObject({ type: 'user_join', data: { count: 2 } })
+    b.socket.ws.close()
+    expect(await host.socket.next()).toMatchObject({
+      type: 'user_leave',
+      data: { client_id: b.clientId, count: 1 },
+    })
+  })
+
+  it('counts likes per room and pushes the total', async () => {
+    const viewer = await entered(1)
+    const first = await api('/api/live_barrage/like', { liveid: ROOM }, viewer.token)
+    const second = await api('/api/live_barrage/like', { liveid: ROOM }, viewer.token)
+    expect([first.data.total_likes, second.data.total_likes]).toEqual([129, 130])
+    expect(await viewer.socket.next()).toMatchObject({ type: 'like', data: { user_id: 1, total_likes: 129 } })
+    expect(await viewer.socket.next()).toMatchObject({ type: 'like', data: { total_likes: 130 } })
+  })
+
+  it('lets the host explain goods: the room is told, and goodsExplainInfo answers with the goods', async () => {
+    const host = await entered(2)
+    const viewer = await entered(1)
+    expect(await host.socket.next()).toMatchObject({ type: 'user_join' })
+    expect((await api('/api/live_barrage/goodsExplainInfo', { liveid: ROOM })).data).toMatchObject({
+      id: 101,
+    })
+
+    expect(
+      (await api('/api/live_barrage/liveGoodsExplain', { liveid: ROOM, goods_id: 102 }, viewer.token)).code,
+    ).toBe(0)
+    expect(
+      (await api('/api/live_barrage/liveGoodsExplain', { liveid: ROOM, goods_id: 102 }, host.token)).code,
+    ).toBe(1)
+    expect(await viewer.socket.next()).toEqual({
+      type: 'start_goods_explain',
+      data: { live_id: ROOM, goods_id: 102 },
+    })
+    expect((await api('/api/live_barrage/goodsExplainInfo', { liveid: ROOM })).data).toMatchObject({
+      id: 102,
+    })
+
+    await api('/api/live_barrage/stopGoodsExplain', { liveid: ROOM }, host.token)
+    expect(await viewer.socket.next()).toEqual({ type: 'stop_goods_explain' })
+    expect((await api('/api/live_barrage/goodsExplainInfo', { liveid: ROOM })).data).toBeNull()
+  })
+
+  it('ends a room once for its host (1, then 2), telling the viewers only; a reset brings it back', async () => {
+    const host = await entered(2)
+    const viewer = await entered(1)
+    expect(await host.socket.next()).toMatchObject({ type: 'user_join' })
+    expect((await api('/api/live/endLive', { id: 1 }, viewer.token)).code).toBe(0)
+    expect((await api('/api/live/endLive', { id: 1 }, host.token)).code).toBe(1)
+    expect(await viewer.socket.next()).toMatchObject({
+      type: 'end_live',
+      data: { text: '点播已结束，感谢观看' },
+    })
+    await host.socket.probe()
+    expect((await api('/api/live/endLive', { id: 1 }, host.token)).code).toBe(2)
+    expect((await api('/api/live_barrage/join', { liveid: ROOM, client_id: viewer.clientId })).code).toBe(0)
+
+    await control('/reset', {})
+    expect((await api('/api/live/play', { id: 1 })).data).toMatchObject({
+      liveid: ROOM,
+      state: 'online',
+      like: 128,
+    })
+  })
+
+  it('relays socket frames of a room member to the room and ignores those of outsiders', async () => {
+    const viewer = await entered(1)
+    const outsider = await signedIn(2)
+    outsider.socket.send({ type: 'barrage', live_id: ROOM, content: 'not in', user_info: {} })
+    viewer.socket.send({
+      type: 'barrage',
+      live_id: ROOM,
+      content: ' hello ',
+      user_info: { nickname: '小维' },
+    })
+    expect(await viewer.socket.next()).toMatchObject({
+      type: 'barrage',
+      data: { content: 'hello', user_id: 1, user_nickname: '小维' },
+    })
+    viewer.socket.send({ type: 'gift', live_id: ROOM, gift_info: { name: '花' }, user_info: {} })
+    expect(await viewer.socket.next()).toMatchObject({ type: 'gift', data: { gift_name: '花' } })
+    await outsider.socket.probe()
+  })
+})

@@ -5,6 +5,13 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import { frameHandlers } from './hubHandlers'
 import type { ChatClient, ChatFrame, FrameHandler } from './types'
 
+/** Who a socket in a room stands for, as the room's notices name them. */
+export interface RoomMember {
+  user_id: number | null
+  nickname: string
+  avatar: string
+}
+
 /** The chat server: sockets by client id, rooms by name, and a handler per frame type. */
 export class ChatHub {
   /** Whether "ping" frames get "pong"; off simulates a server that stopped answering. */
@@ -14,6 +21,8 @@ export class ChatHub {
   private readonly clients = new Map<string, ChatClient>()
   private readonly rooms = new Map<string, Set<string>>()
   private readonly handlers = new Map<string, FrameHandler>(Object.entries(frameHandlers))
+  /** Set by `enter`, for the notice when the socket leaves. */
+  private readonly profiles = new Map<string, RoomMember>()
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
@@ -55,6 +64,40 @@ export class ChatHub {
     if (members.size === 0) this.rooms.delete(room)
   }
 
+  /**
+   * Puts a socket in a room as the app's room entry does: the socket gets "join_success" and the
+   * room (the newcomer included) a "user_join" notice with the new count. Entering again is quiet.
+   * False when no socket has that client id.
+   */
+  enter(clientId: string, room: string, who: RoomMember): boolean {
+    const client = this.clients.get(clientId)
+    if (!client) return false
+    this.profiles.set(clientId, who)
+    if (client.rooms.has(room)) return true
+    this.join(clientId, room)
+    const count = this.members(room).length
+    this.send(clientId, { type: 'join_success', data: { live_id: room, count } })
+    this.toRoom(room, { type: 'user_join', data: this.notice(clientId, who, count) })
+    return true
+  }
+
+  /** Takes a socket out of a room and tells the ones that stay. */
+  exit(clientId: string, room: string): void {
+    const client = this.clients.get(clientId)
+    if (!client?.rooms.has(room)) return
+    this.leave(clientId, room)
+    const who = this.profiles.get(clientId) ?? { user_id: null, nickname: '', avatar: '' }
+    this.toRoom(room, { type: 'user_leave', data: this.notice(clientId, who, this.members(room).length) })
+  }
+
+  /** The client ids in a room whose socket is bound to this user. */
+  socketsOf(room: string, userId: number | string): string[] {
+    return this.members(room).filter((clientId) => {
+      const uid = this.clients.get(clientId)?.uid
+      return uid !== undefined && String(uid) === String(userId)
+    })
+  }
+
   /** Sends to one socket; false when it is gone or not open. */
   send(clientId: string, frame: ChatFrame): boolean {
     const client = this.clients.get(clientId)
@@ -75,8 +118,9 @@ export class ChatHub {
   /** Closes every socket from the server side; `abrupt` cuts them without a closing handshake. */
   dropAll(abrupt = false): number {
     const clients = [...this.clients.values()]
+    // Nobody stays to be told who left.
+    for (const client of clients) this.forget(client, true)
     for (const client of clients) {
-      this.forget(client)
       if (abrupt) client.socket.terminate()
       else client.socket.close(1001, 'dropped by the stand-in')
     }
@@ -107,10 +151,25 @@ export class ChatHub {
     this.handlers.get(frame.type)?.(frame, client, this)
   }
 
-  private forget(client: ChatClient): void {
+  private forget(client: ChatClient, quiet = false): void {
     if (this.clients.get(client.id) !== client) return
-    for (const room of [...client.rooms]) this.leave(client.id, room)
+    for (const room of [...client.rooms]) {
+      if (quiet) this.leave(client.id, room)
+      else this.exit(client.id, room)
+    }
     this.clients.delete(client.id)
+    this.profiles.delete(client.id)
+  }
+
+  private notice(clientId: string, who: RoomMember, count: number): Record<string, unknown> {
+    return {
+      count,
+      client_id: clientId,
+      user_id: who.user_id,
+      user_nickname: who.nickname,
+      user_avatar: who.avatar,
+      createtime: Math.floor(Date.now() / 1000),
+    }
   }
 }
 

@@ -5,10 +5,12 @@ import { createHashHistory, createPageHost, PAGE_HOST, type PageLoader } from '.
 import { installPermissionNotice } from './permissions'
 import { createAppRoot } from './wendle/appRoot'
 import { APP_VERSION } from './wendle/config/app'
-import { PAGE_REGISTRY } from './wendle/config/routes'
+import { findRoute, PAGE_REGISTRY } from './wendle/config/routes'
 import { readSettings } from './wendle/config/settings'
 import { CORE, createCore } from './wendle/core'
+import { openLoginModal } from './wendle/store/modal'
 import './styles/base.css'
+import './styles/icons.css'
 
 // First, before the page host rewrites the address: it holds the launch arguments.
 const host = createBrowserHost()
@@ -26,6 +28,12 @@ const pageHost = createPageHost({
   pages: PAGE_REGISTRY,
   modules,
   history: createHashHistory(),
+  // An address from outside meets the same login gate as the router.
+  admit(def) {
+    if (findRoute(def.path)?.meta?.auth !== true || core.$store('user').isLogin) return true
+    openLoginModal(core.$store('modal'))
+    return false
+  },
   // Each natively rendered live page runs on a core of its own: stores, socket and timers.
   programFor(def) {
     if (!def.native) return undefined
@@ -42,7 +50,10 @@ const root = createAppRoot({
   host,
   navigateTo: (url) => pageHost.navigateTo(url),
   switchTab: (url) => pageHost.switchTab(url),
-  initCore: () => core.initCore(),
+  // A back end that cannot be reached at all gets the error page, whose retry starts again.
+  initCore: async () => {
+    if (!(await core.initCore())) core.$router.go('/pages/public/error', { errCode: 'NetworkError' })
+  },
 })
 host.lifecycle.onShow(() => root.show())
 host.lifecycle.onHide(() => root.hide())

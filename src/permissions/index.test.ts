@@ -22,8 +22,8 @@ describe('Android permission notice', () => {
     vi.advanceTimersByTime(1)
     const [overlay] = permission.overlays
     expect(overlay.visible).toBe(true)
-    expect(overlay.spec.id).toBe('permissionExplanationView')
-    const texts = overlay.spec.items.flatMap((i) => (i.kind === 'text' ? [i.text] : []))
+    expect(overlay.layout.id).toBe('permissionExplanationView')
+    const texts = overlay.layout.items.flatMap((i) => (i.kind === 'text' ? [i.text] : []))
     expect(texts).toEqual(['权限使用说明', 'APP需要访问相机权限，主要用于拍摄照片和视频，实现拍照图片功能。'])
     vi.advanceTimersByTime(DISPLAY_MS)
     expect(overlay.closed).toBe(true)
@@ -35,9 +35,9 @@ describe('Android permission notice', () => {
     const { permission } = setup()
     permission.confirm(['android.permission.CAMERA'])
     vi.advanceTimersByTime(SHOW_DELAY_MS)
-    const tops = permission.overlays[0].spec.items.map((i) => i.rect.top)
+    const tops = permission.overlays[0].layout.items.map((i) => i.rect.top)
     expect(tops).toEqual([78, 78, 111])
-    expect(permission.overlays[0].spec.rect).toEqual({ top: 0, left: 0, width: 400, height: 800 })
+    expect(permission.overlays[0].layout.rect).toEqual({ top: 0, left: 0, width: 400, height: 800 })
   })
 
   it('shows nothing for a permission already granted, or when the request ends within 300 ms', () => {
@@ -65,8 +65,8 @@ describe('Android permission notice', () => {
     expect(permission.overlays).toHaveLength(1)
     expect(logs.some((l) => l.startsWith('检查权限 android.permission.CAMERA 时出错'))).toBe(true)
     const overlay = permission.overlays[0]
-    expect(overlay.spec.items.at(-1)).toMatchObject({ text: 'APP需要访问其他权限' })
-    overlay.spec.onTap()
+    expect(overlay.layout.items.at(-1)).toMatchObject({ text: 'APP需要访问其他权限' })
+    overlay.layout.onTap()
     expect(overlay.closed).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,4 +1,4 @@
-import { createApp, inject, type InjectionKey } from 'vue'
+import { createApp, inject, markRaw, type InjectionKey } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import type { Host } from '@/host'
 import { createApi, type ApiTable } from './api'
@@ -90,16 +90,18 @@ export function createCore({ host, settings, navigator, appUrl }: CoreOptions): 
       baseUrl: settings.baseUrl,
       apiPrefix: settings.apiPrefix,
       upload: (file, opts) =>
-        request.settle({ url: opts.url, method: 'POST', custom: { showLoading: false } }, () =>
-          host.http.upload({
-            url: request.address(opts.url),
-            file,
-            name: 'file',
-            formData: { dir: opts.dir },
-            header: request.authHeader(),
-            timeout: settings.timeout,
-            onProgress: opts.onProgress,
-          }),
+        request.settle(
+          { url: opts.url, method: 'POST', custom: { showLoading: false, showError: false } },
+          () =>
+            host.http.upload({
+              url: request.address(opts.url),
+              file,
+              name: 'file',
+              formData: { dir: opts.dir },
+              header: request.authHeader(),
+              timeout: settings.timeout,
+              onProgress: opts.onProgress,
+            }),
         ),
     }),
     $store,
@@ -128,11 +130,15 @@ export function createCore({ host, settings, navigator, appUrl }: CoreOptions): 
       return starting
     },
     dispose() {
+      // The live store holds a socket and timers; close them before the stores go.
+      if (pinia._s.has('live')) $store('live').dispose()
       pinia._s.forEach((store) => store.$dispose())
     },
   }
 
   // Pinia runs its plugins only once installed in an app; each core has its own.
+  // Raw: the core is no state, and a reactive proxy around it would slow every store call.
+  markRaw(core)
   pinia.use(({ store }) => {
     store.$core = core
   })

@@ -181,6 +181,8 @@ describe('page host navigation', () => {
     expect(history.title).toBe('Vornix')
     await host.navigateBack()
     expect(history.title).toBe('HOME')
+    host.setTitle(host.top!, '用户协议')
+    expect(history.title).toBe('用户协议')
   })
 })
 
@@ -268,6 +270,30 @@ describe('page host and the address bar', () => {
     expect(stackOf(host)).toEqual(['t/home'])
     const again = await host.navigateBack()
     expect(again.ok).toBe(false)
+  })
+})
+
+describe('addresses from outside', () => {
+  it('opens only those the app admits, keeping the page the user is on', async () => {
+    const history = createFakeHistory('/p/b')
+    const host = createPageHost({
+      pages: PAGES,
+      modules: Object.fromEntries(PAGES.map((d) => [d.path, () => Promise.resolve(probe([], d.path))])),
+      history: history.port,
+      admit: (d) => d.path !== '/p/b',
+    })
+    mount(PageStack, { props: { host } })
+    await host.start()
+    expect(stackOf(host)).toEqual(['t/home'])
+    history.browserOpen('/p/b?x=1')
+    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(stackOf(host)).toEqual(['t/home'])
+    expect(history.port.current()).toBe('/t/home')
+    history.browserOpen('/p/a')
+    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(stackOf(host)).toEqual(['t/home', 'p/a'])
   })
 })
 

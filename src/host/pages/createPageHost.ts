@@ -23,6 +23,8 @@ export interface PageInstance {
   component: Component
   query: Query
   fullPath: string
+  /** The navigation title: the registry's, until the page sets its own. */
+  title: string
   hooks: Map<HookName, Set<Hook>>
   program?: PageProgram
   /** Scroll offset kept while the page is covered. */
@@ -40,6 +42,11 @@ export interface PageHostOptions {
   programFor?: (def: PageDef, query: Query) => PageProgram | undefined
   /** Shown when an address names no page. */
   log?: (...args: unknown[]) => void
+  /**
+   * Asked before an address from outside the app (the one it starts on, one typed into the bar)
+   * opens; false keeps it closed, and the app decides what to show instead.
+   */
+  admit?: (def: PageDef, fullPath: string) => boolean
 }
 
 export interface PageHost {
@@ -53,6 +60,8 @@ export interface PageHost {
   reLaunch(url: string): Promise<NavResult>
   getCurrentPages(): PageInfo[]
   stopPullDownRefresh(): void
+  /** Sets a page's navigation title (and the window's, while it is on top). */
+  setTitle(instance: PageInstance, title: string): void
   /** Called by the page view: runs a page hook on one instance. */
   call(instance: PageInstance, hook: HookName, arg?: unknown): void
   isTop(instance: PageInstance): boolean
@@ -119,7 +128,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
 
   function syncTitle() {
     const t = top()
-    options.history.setTitle(t?.def.title || DEFAULT_TITLE)
+    options.history.setTitle(t?.title || DEFAULT_TITLE)
   }
 
   function syncLists(stack: PageInstance[]) {
@@ -136,6 +145,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
       component: comp,
       query: target.query,
       fullPath: target.fullPath,
+      title: target.def.title,
       hooks: markRaw(new Map()),
       program: undefined,
       scrollTop: 0,
@@ -314,6 +324,11 @@ export function createPageHost(options: PageHostOptions): PageHost {
         if (depth !== undefined && depth < topDepth) return await doNavigateBack(topDepth - depth, true)
         const target = resolve(url)
         if (!target && url) log(`page not found: ${url}, opening ${entryDef.path}`)
+        if (target && options.admit && !options.admit(target.def, target.fullPath)) {
+          // Refused: the bar goes back to the page the user is on.
+          options.history.replace({ vx: topDepth }, top()?.fullPath ?? entryDef.path)
+          return fail('not admitted')
+        }
         const { def, fullPath } = target ?? resolve(entryDef.path)!
         if (def.tab) return await doSwitchTab(fullPath)
         // A new address typed into the bar is a push; an entry the stack no longer holds
@@ -345,6 +360,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
         const current = options.history.current()
         let target = current ? resolve(current) : undefined
         if (current && !target) log(`page not found: ${current}, opening ${entryDef.path}`)
+        if (target && options.admit && !options.admit(target.def, target.fullPath)) target = undefined
         target ??= resolve(entryDef.path)!
         const instance = await create(target)
         if (target.def.tab) tabs.set(target.def.path, instance)
@@ -368,6 +384,10 @@ export function createPageHost(options: PageHostOptions): PageHost {
     stopPullDownRefresh() {
       const t = top()
       if (t) t.refreshing = false
+    },
+    setTitle(instance, title) {
+      instance.title = title
+      if (top() === instance) syncTitle()
     },
     call: run,
     isTop: (instance) => top() === instance,

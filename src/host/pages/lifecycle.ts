@@ -40,3 +40,9 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
+
+/** Sets the navigation title of the page this component belongs to. */
+export function usePageTitle(): (title: string) => void {
+  const ctx = usePage()
+  return (title) => ctx?.host.setTitle(ctx.instance, title)
+}

@@ -1,23 +1,23 @@
-import type { Overlay, OverlaySpec, PermissionAdapter } from './types'
+import type { Overlay, OverlayLayout, PermissionAdapter } from './types'
 
 const px = (n: number) => `${n}px`
 
 /** Draws an overlay as plain DOM, so the notice looks the same wherever it is shown. */
-export function createDomOverlay(spec: OverlaySpec, doc: Document = document): Overlay {
+export function createDomOverlay(layout: OverlayLayout, doc: Document = document): Overlay {
   const root = doc.createElement('div')
-  root.id = spec.id
+  root.id = layout.id
   Object.assign(root.style, {
     position: 'fixed',
-    top: px(spec.rect.top),
-    left: px(spec.rect.left),
-    width: px(spec.rect.width),
-    height: px(spec.rect.height),
-    background: spec.background,
-    borderRadius: px(spec.radius),
+    top: px(layout.rect.top),
+    left: px(layout.rect.left),
+    width: px(layout.rect.width),
+    height: px(layout.rect.height),
+    background: layout.background,
+    borderRadius: px(layout.radius),
     zIndex: '100000',
     display: 'none',
   })
-  for (const item of spec.items) {
+  for (const item of layout.items) {
     const el = doc.createElement('div')
     Object.assign(el.style, {
       position: 'absolute',
@@ -41,7 +41,7 @@ export function createDomOverlay(spec: OverlaySpec, doc: Document = document): O
     }
     root.appendChild(el)
   }
-  root.addEventListener('click', () => spec.onTap())
+  root.addEventListener('click', () => layout.onTap())
   return {
     show() {
       if (!root.isConnected) doc.body.appendChild(root)
@@ -61,6 +61,6 @@ export function createBrowserPermission(): PermissionAdapter {
     // A browser asks for its permissions itself, with no event beforehand.
     onRequest: () => () => {},
     isGranted: () => true,
-    createOverlay: (spec) => createDomOverlay(spec),
+    createOverlay: (layout) => createDomOverlay(layout),
   }
 }

@@ -17,7 +17,7 @@ export type OverlayItem =
   | { kind: 'rect'; rect: OverlayRect; color: string; radius: number }
   | { kind: 'text'; rect: OverlayRect; text: string; size: number; color: string; bold?: boolean }
 
-export interface OverlaySpec {
+export interface OverlayLayout {
   id: string
   rect: OverlayRect
   background: string
@@ -38,5 +38,5 @@ export interface PermissionAdapter {
   /** Throws where the system cannot be asked. */
   isGranted(permission: string): boolean
   /** A view laid over everything, pages included. */
-  createOverlay(spec: OverlaySpec): Overlay
+  createOverlay(layout: OverlayLayout): Overlay
 }

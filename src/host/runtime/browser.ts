@@ -28,6 +28,9 @@ export function createBrowserRuntime(win: Window = window): RuntimeAdapter {
 
     clearLaunchArgs() {
       args = { query: '' }
+      // Out of the address bar too, or a reload would open the same link again.
+      const { pathname, search, hash } = win.location
+      if (search) win.history.replaceState(win.history.state, '', `${pathname}${hash}`)
     },
 
     restart() {

@@ -1,7 +1,12 @@
 import type { AppLifecycle } from '../lifecycle/types'
 import type { OauthAdapter, OauthProvider, OauthResult } from '../oauth/types'
 import type { PaymentAdapter } from '../payment/types'
-import type { Overlay, OverlaySpec, PermissionAdapter, PermissionRequestListener } from '../permission/types'
+import type {
+  Overlay,
+  OverlayLayout,
+  PermissionAdapter,
+  PermissionRequestListener,
+} from '../permission/types'
 import type { ShareAdapter, ShareContent, ShareOutcome } from '../share/types'
 
 type Listener<T extends unknown[]> = (...args: T) => void
@@ -102,7 +107,7 @@ export function createFakeShare(): FakeShare {
 }
 
 export interface FakeOverlay extends Overlay {
-  spec: OverlaySpec
+  layout: OverlayLayout
   visible: boolean
   closed: boolean
 }
@@ -125,9 +130,9 @@ export function createFakePermission(): FakePermission {
     onRequest: (listener) =>
       requests.add((kind, names) => (kind === 'confirm' ? listener.confirm(names) : listener[kind]())),
     isGranted: (permission) => fake.granted(permission),
-    createOverlay(spec) {
+    createOverlay(layout) {
       const overlay: FakeOverlay = {
-        spec,
+        layout,
         visible: false,
         closed: false,
         show: () => void (overlay.visible = true),

@@ -1,15 +1,7 @@
-import { defineStore } from 'pinia'
-
-// Room state and the chat socket arrive with the live room work; the app root already drives these.
-export const useLiveStore = defineStore('live', {
-  state: () => ({
-    redPacketReportInterval: 60000,
-  }),
-  actions: {
-    setRedPacketReportInterval(ms: number) {
-      if (Number.isFinite(ms) && ms > 0) this.redPacketReportInterval = ms
-    },
-    handleAppShow() {},
-    handleAppHide() {},
-  },
-})
+// The live room state and its chat socket; the app root drives show, hide and the report interval.
+export { useLiveStore, type LiveStore } from './live/useLiveStore'
+export * from './live/constants'
+export { FRAME_ALIASES, framePayload, parseFrame } from './live/frames'
+export { bindValue, currentUid, senderInfo } from './live/identity'
+export { defaultLiveState, defaultRoomState, defaultSocketState } from './live/state'
+export type * from './live/types'

@@ -126,3 +126,26 @@ describe('cart store derived values', () => {
     expect(cart.totalPriceText).toBe('5.00')
   })
 })
+
+describe('a page program closing', () => {
+  it('closes its own live socket and leaves the other program alone', () => {
+    const host = createTestHost()
+    const web = createTestCore({ host }).core
+    const live = createTestCore({ host }).core
+    void web
+      .$store('live')
+      .initSocket('user')
+      .catch(() => undefined)
+    void live
+      .$store('live')
+      .initSocket('user')
+      .catch(() => undefined)
+    const [webSocket, liveSocket] = host.fake.socket.sockets
+    webSocket.open()
+    liveSocket.open()
+    live.dispose()
+    // Closing or closed: the program asked the socket to close.
+    expect([2, 3]).toContain(liveSocket.readyState)
+    expect(webSocket.readyState).toBe(1)
+  })
+})

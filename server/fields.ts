@@ -1,0 +1,28 @@
+import type { Context } from 'hono'
+
+/** The JSON body of a request as a record; no body, broken JSON or a list read as an empty record. */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const value: unknown = await c.req.json().catch(() => undefined)
+  return isRecord(value) ? value : {}
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A field as trimmed text; a number counts as its text, anything else is empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A whole number of at least `min`, given as a number or its text; undefined otherwise. */
+export function wholeNumber(value: unknown, min = 1): number | undefined {
+  const raw = text(value)
+  if (!/^\d+$/.test(raw)) return undefined
+  const n = Number(raw)
+  return Number.isSafeInteger(n) && n >= min ? n : undefined
+}
+
+/** Seconds since the epoch, as the app's records carry times. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000)

@@ -1,0 +1,199 @@
+import type { Context, Hono } from 'hono'
+import { needLogin, userOf } from '../auth'
+import live from '../data/live.json' with { type: 'json' }
+import { fail, ok } from '../envelope'
+import { bodyOf, nowSeconds } from '../fields'
+import type { RoomMember } from '../hub'
+import { resettable } from '../resettable'
+import type { RouteContext, UserRecord } from '../types'
+
+type LiveFixture = (typeof live.rooms)[number]
+type LiveGoods = LiveFixture['goods'][number]
+
+/** A room as the routes change it; built from the fixture. */
+interface LiveRoom {
+  record: Omit<LiveFixture, 'blacklist' | 'explaining_goods_id' | 'goods' | 'ended'>
+  goods: LiveGoods[]
+  likes: number
+  ended: boolean
+  explaining: number | null
+  blacklist: Set<number>
+}
+
+function fromFixture(): LiveRoom[] {
+  return structuredClone(live.rooms).map(({ blacklist, explaining_goods_id, goods, ended, ...record }) => ({
+    record,
+    goods,
+    likes: record.like,
+    ended,
+    explaining: explaining_goods_id,
+    blacklist: new Set(blacklist),
+  }))
+}
+
+/** The rooms as the routes change them, fresh again after every reset. */
+export const liveRoomsOf = resettable(fromFixture)
+
+const sameId = (a: unknown, b: unknown) =>
+  (typeof a === 'string' || typeof a === 'number') && a !== '' && String(a) === String(b)
+
+const memberOf = (user: UserRecord | undefined): RoomMember => ({
+  user_id: user?.id ?? null,
+  nickname: user?.nickname || '游客',
+  avatar: user?.avatar ?? '',
+})
+
+/** The live-room calls of the `new` module: entry and exit, chat lines, likes and explained goods. */
+export function register(app: Hono, { state, hub }: RouteContext): void {
+  const byLiveid = (liveid: unknown) => liveRoomsOf(state).find((room) => sameId(liveid, room.record.liveid))
+  const byId = (id: unknown) => liveRoomsOf(state).find((room) => sameId(id, room.record.id))
+  let barrageSeq = 0
+
+  /** Why a room cannot be entered, or undefined when it can. */
+  function refusal(c: Context, room: LiveRoom, clientId: unknown): Response | undefined {
+    if (room.ended) return c.json(fail('点播已结束'))
+    const user = userOf(c, state)
+    if (user && room.blacklist.has(user.id)) return c.json(fail('您已被主播移出点播间', -1))
+    // The socket's client id is what ties the entry to a socket; an unknown one needs a new socket.
+    if (typeof clientId !== 'string' || !hub.client(clientId))
+      return c.json(fail('连接已断开，请重新连接', 999))
+    return undefined
+  }
+
+  function enter(c: Context, room: LiveRoom, clientId: string) {
+    hub.enter(clientId, String(room.record.liveid), memberOf(userOf(c, state)))
+    return { online_count: hub.members(String(room.record.liveid)).length }
+  }
+
+  /** The signed-in host of the room, or the answer that refuses the request. */
+  function hostOf(c: Context, room: LiveRoom): Response | UserRecord {
+    const user = userOf(c, state)
+    if (!user) return needLogin(c)
+    if (user.id !== room.record.user_id) return c.json(fail('只有主播可以操作'))
+    return user
+  }
+
+  app.post('/api/live/play', async (c) => {
+    const room = byId((await bodyOf(c)).id)
+    if (!room) return c.json(fail('点播间不存在'))
+    return c.json(ok({ ...room.record, like: room.likes, state: room.ended ? 'offline' : room.record.state }))
+  })
+
+  app.post('/api/live_barrage/join', async (c) => {
+    const { liveid, client_id } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    return refusal(c, room, client_id) ?? c.json(ok(enter(c, room, client_id as string), '加入成功'))
+  })
+
+  app.post('/api/live_barrage/reloadLive', async (c) => {
+    const { liveid, client_id } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    return refusal(c, room, client_id) ?? c.json(ok(enter(c, room, client_id as string), '重新加入成功'))
+  })
+
+  app.post('/api/live_barrage/leave', async (c) => {
+    const { liveid, client_id } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    if (typeof client_id === 'string') hub.exit(client_id, String(room.record.liveid))
+    return c.json(ok(null, '已离开点播间'))
+  })
+
+  app.post('/api/live/endLive', async (c) => {
+    const room = byId((await bodyOf(c)).id)
+    if (!room) return c.json(fail('点播间不存在'))
+    const host = hostOf(c, room)
+    if (host instanceof Response) return host
+    if (room.ended) return c.json({ code: 2, msg: '点播已结束', data: null })
+    room.ended = true
+    room.explaining = null
+    const liveid = String(room.record.liveid)
+    // The host ends the room on purpose; only the viewers are told.
+    const frame = { type: 'end_live', data: { live_id: liveid, text: '点播已结束，感谢观看' } }
+    for (const clientId of hub.members(liveid))
+      if (String(hub.client(clientId)?.uid) !== String(host.id)) hub.send(clientId, frame)
+    return c.json(ok(null, '点播已结束'))
+  })
+
+  app.post('/api/live_barrage/send', async (c) => {
+    const user = userOf(c, state)
+    if (!user) return needLogin(c)
+    const { liveid, content, barrage_type } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    if (room.ended) return c.json(fail('点播已结束'))
+    const text = typeof content === 'string' ? content.trim() : ''
+    if (!text) return c.json(fail('消息内容不能为空'))
+    const room_id = String(room.record.liveid)
+    // A chat line comes from a socket of the sender in the room; without one it must enter again.
+    if (hub.socketsOf(room_id, user.id).length === 0) return c.json(fail('请重新进入点播间', 999))
+    const id = ++barrageSeq
+    hub.toRoom(room_id, {
+      type: 'barrage',
+      data: {
+        id,
+        barrage_type: typeof barrage_type === 'string' && barrage_type ? barrage_type : 'text',
+        user_id: user.id,
+        user_nickname: user.nickname,
+        user_avatar: user.avatar,
+        user_info: { uid: user.id, nickname: user.nickname, avatar: user.avatar },
+        content: text,
+        createtime: nowSeconds(),
+      },
+    })
+    return c.json(ok({ id }, '发送成功'))
+  })
+
+  app.post('/api/live_barrage/like', async (c) => {
+    const room = byLiveid((await bodyOf(c)).liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    if (room.ended) return c.json(fail('点播已结束'))
+    room.likes += 1
+    const who = memberOf(userOf(c, state))
+    hub.toRoom(String(room.record.liveid), {
+      type: 'like',
+      data: {
+        user_id: who.user_id,
+        user_nickname: who.nickname,
+        user_avatar: who.avatar,
+        user_info: { uid: who.user_id, nickname: who.nickname, avatar: who.avatar },
+        total_likes: room.likes,
+        createtime: nowSeconds(),
+      },
+    })
+    return c.json(ok({ total_likes: room.likes }))
+  })
+
+  app.post('/api/live_barrage/goodsExplainInfo', async (c) => {
+    const room = byLiveid((await bodyOf(c)).liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    const goods = room.goods.find((g) => g.id === room.explaining)
+    return goods ? c.json(ok(goods)) : c.json(fail('暂无讲解商品'))
+  })
+
+  app.post('/api/live_barrage/liveGoodsExplain', async (c) => {
+    const { liveid, goods_id } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    const host = hostOf(c, room)
+    if (host instanceof Response) return host
+    const goods = room.goods.find((g) => sameId(goods_id, g.id))
+    if (!goods) return c.json(fail('商品不在点播间'))
+    room.explaining = goods.id
+    const live_id = String(room.record.liveid)
+    hub.toRoom(live_id, { type: 'start_goods_explain', data: { live_id, goods_id: goods.id } })
+    return c.json(ok(null, '开始讲解'))
+  })
+
+  app.post('/api/live_barrage/stopGoodsExplain', async (c) => {
+    const room = byLiveid((await bodyOf(c)).liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    const host = hostOf(c, room)
+    if (host instanceof Response) return host
+    room.explaining = null
+    hub.toRoom(String(room.record.liveid), { type: 'stop_goods_explain' })
+    return c.json(ok(null, '已停止讲解'))
+  })
+}

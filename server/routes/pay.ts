@@ -1,0 +1,219 @@
+import { randomUUID } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import { addonPath } from '../apiPath'
+import orders from '../data/orders.json' with { type: 'json' }
+import { fail, ok } from '../envelope'
+import { bodyOf, nowSeconds, text } from '../fields'
+import { resettable } from '../resettable'
+import { accountsOf, requireUser, type Account } from '../session'
+import type { RouteContext, StandinState } from '../types'
+import { appSettingsOf } from './app'
+
+/** An order as far as paying it goes; the order routes will hold the rest of it. */
+export interface Order {
+  id: number
+  order_sn: string
+  user_id: number
+  /** "goods" or "recharge" */
+  type: string
+  /** "unpaid", "paid", "shipped", "completed" or "closed" */
+  status: string
+  goods_amount: string
+  pay_fee: string
+  pay_type: string
+  paid_time: number | null
+  comment_status: number
+  aftersale_status: number
+  createtime: number
+  /** Set by a web prepay: the key of the sandbox page and the method it pays with. */
+  pay_ticket?: string
+  pay_method?: string
+}
+
+/** Orders by number. */
+export const ordersOf = resettable(
+  () => new Map((structuredClone(orders) satisfies Order[] as Order[]).map((o) => [o.order_sn, o])),
+)
+
+export const SANDBOX_PATH = '/sandbox/pay'
+
+/** What an order named by the app but unknown here costs, so that any order number can be demoed. */
+const DEMO_FEE = '99.00'
+const ORDER_SN = /^[A-Za-z0-9_-]{1,32}$/
+const WEB_METHODS: Record<string, string> = { wechat: '微信支付', alipay: '支付宝' }
+
+// Money travels as texts with two decimals; sums are done in whole cents.
+const toCents = (money: string) => Math.round(Number(money) * 100)
+const centsText = (cents: number) => (cents / 100).toFixed(2)
+
+function orderFor(state: StandinState, user: Account, orderSn: string, type: string): Order {
+  const known = ordersOf(state)
+  const found = known.get(orderSn)
+  if (found) return found
+  const order: Order = {
+    id: Math.max(0, ...[...known.values()].map((o) => o.id)) + 1,
+    order_sn: orderSn,
+    user_id: user.id,
+    type,
+    status: 'unpaid',
+    goods_amount: DEMO_FEE,
+    pay_fee: DEMO_FEE,
+    pay_type: '',
+    paid_time: null,
+    comment_status: 0,
+    aftersale_status: 0,
+    createtime: nowSeconds(),
+  }
+  known.set(orderSn, order)
+  return order
+}
+
+function markPaid(state: StandinState, order: Order, method: string): void {
+  order.status = 'paid'
+  order.pay_type = method
+  order.paid_time = nowSeconds()
+  if (order.type !== 'recharge') return
+  const user = accountsOf(state).find((u) => u.id === order.user_id)
+  if (user) user.money = centsText(toCents(user.money) + toCents(order.pay_fee))
+}
+
+/**
+ * Where the sandbox may send the payer back: the given address when it lies on the host this
+ * request came to, else the app's root. Anything else would let a link turn the page into a
+ * redirect to any site.
+ */
+export function returnTarget(target: string, requestUrl: string): string {
+  const here = new URL(requestUrl)
+  if (!target) return '/'
+  let url: URL
+  try {
+    url = new URL(target, here)
+  } catch {
+    return '/'
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== here.host) return '/'
+  return url.href
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (ch) => ESCAPES[ch])
+
+function sandboxPage(body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Vornix 支付沙箱</title>
+<style>
+body { margin: 0; font-family: system-ui, sans-serif; background: #f5f6f7; color: #333; }
+main { max-width: 420px; margin: 48px auto; padding: 32px 24px; background: #fff; border-radius: 12px; text-align: center; }
+h1 { font-size: 18px; margin: 0 0 24px; }
+.amount { font-size: 36px; font-weight: 600; margin: 8px 0; }
+.muted { color: #999; font-size: 13px; }
+button, .back { display: block; width: 100%; margin-top: 28px; padding: 12px 0; border: 0; border-radius: 24px; background: #007043; color: #fff; font-size: 16px; text-decoration: none; }
+</style>
+</head>
+<body><main><h1>Vornix 支付沙箱</h1>${body}</main></body>
+</html>`
+}
+
+/** The sandbox pages allow nothing but their own style and a form back to this origin. */
+const SANDBOX_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  'Cache-Control': 'no-store',
+}
+
+/** Payment: the balance pays at once, wechat and alipay go through the stand-in's sandbox page. */
+export function register(app: Hono, { state }: RouteContext): void {
+  const ticketed = (orderSn: string, ticket: string) => {
+    const order = ordersOf(state).get(orderSn)
+    return order?.pay_ticket && order.pay_ticket === ticket ? order : undefined
+  }
+  const notFound = (c: Context) =>
+    c.html(sandboxPage('<p>该支付链接无效或已过期。</p>'), 404, SANDBOX_HEADERS)
+
+  app.post(
+    addonPath('pay/prepay'),
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const payment = text(body.payment)
+      const type = text(body.order_type) === 'recharge' ? 'recharge' : 'goods'
+      const orderSn = text(body.order_sn)
+      if (!ORDER_SN.test(orderSn)) return c.json(fail('订单号不正确'))
+      const methods = appSettingsOf(state).init.platform
+      if (!(type === 'recharge' ? methods.recharge_payment : methods.payment).includes(payment))
+        return c.json(fail('不支持该支付方式'))
+      const order = orderFor(state, user, orderSn, type)
+      if (order.user_id !== user.id || order.type !== type) return c.json(fail('订单不存在'))
+      if (order.status === 'closed') return c.json(fail('订单已关闭'))
+      if (order.status !== 'unpaid') return c.json(fail('订单已支付'))
+
+      if (payment === 'money') {
+        const balance = toCents(user.money)
+        const fee = toCents(order.pay_fee)
+        if (balance < fee) return c.json(fail('余额不足'))
+        user.money = centsText(balance - fee)
+        markPaid(state, order, 'money')
+        return c.json(ok({ paid: true }, '支付成功'))
+      }
+
+      // A browser cannot hand an order to a payment app, and the stand-in has none: every platform
+      // pays on the sandbox page. A fresh ticket per prepay keeps old or guessed links from paying.
+      order.pay_method = payment
+      order.pay_ticket = randomUUID()
+      const url = new URL(SANDBOX_PATH, new URL(c.req.url).origin)
+      url.search = new URLSearchParams({
+        order_sn: order.order_sn,
+        ticket: order.pay_ticket,
+        return_url: text(body.return_url),
+      }).toString()
+      return c.json(ok({ pay_url: url.href }))
+    }),
+  )
+
+  app.get(SANDBOX_PATH, (c) => {
+    const { order_sn = '', ticket = '', return_url = '' } = c.req.query()
+    const order = ticketed(order_sn, ticket)
+    if (!order) return notFound(c)
+    const summary = `<p class="muted">${escapeHtml(WEB_METHODS[order.pay_method ?? ''] ?? '')}</p>
+<p class="amount">￥${escapeHtml(order.pay_fee)}</p>
+<p class="muted">订单号 ${escapeHtml(order.order_sn)}</p>`
+    if (order.status !== 'unpaid') {
+      const back = escapeHtml(returnTarget(return_url, c.req.url))
+      return c.html(
+        sandboxPage(`${summary}<p>该订单已支付</p><a class="back" href="${back}">返回</a>`),
+        200,
+        SANDBOX_HEADERS,
+      )
+    }
+    const hidden = (name: string, value: string) =>
+      `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
+    return c.html(
+      sandboxPage(`${summary}
+<form method="post" action="${SANDBOX_PATH}">
+${hidden('order_sn', order.order_sn)}${hidden('ticket', ticket)}${hidden('return_url', return_url)}
+<button type="submit">确认支付</button>
+</form>
+<p class="muted">演示用的沙箱，不会产生真实扣款</p>`),
+      200,
+      SANDBOX_HEADERS,
+    )
+  })
+
+  app.post(SANDBOX_PATH, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+    const field = (name: string) => (typeof form[name] === 'string' ? form[name] : '')
+    const order = ticketed(field('order_sn'), field('ticket'))
+    if (!order) return notFound(c)
+    // Confirming twice (a reload, a second tap) pays once.
+    if (order.status === 'unpaid') markPaid(state, order, order.pay_method ?? '')
+    return c.redirect(returnTarget(field('return_url'), c.req.url), 303)
+  })
+}
