@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createTestHost } from '@/host/testing'
 import { useStandin } from '../../../../server/testing'
 import { CORE } from '../../core'
 import { createTestCore } from '../../testing/createTestCore'
@@ -23,10 +24,12 @@ const SHARE: PosterShareInfo = {
 }
 
 function setup(methods: unknown, opts: { loggedIn?: boolean } = {}) {
-  const t = createTestCore()
+  const host = createTestHost()
+  // A login kept from an earlier run: the core starts logged in without asking the server.
+  if (opts.loggedIn) host.storage.set('token', 'tok')
+  const t = createTestCore({ host })
   const { core } = t
   core.$store('app').platform.share = { methods: methods as string[] }
-  if (opts.loggedIn) core.$store('user').setToken('tok')
   const modal = core.$store('modal')
   modal.share = true
   const wrapper = mount(WlShareModal, {
