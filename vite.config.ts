@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
-import { standinDevPlugin } from './server/vitePlugin'
+import { standinDevPlugin } from './server/vitePlugin.ts'
 
 const SUB_PACKAGES = [
   'travel',

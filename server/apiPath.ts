@@ -1,4 +1,4 @@
-import { API_PREFIX, PATHS, type ChosenPath } from '../src/wendle/api/paths'
+import { API_PREFIX, PATHS, type ChosenPath } from '../src/wendle/api/paths.ts'
 
 /** The address of one of the paths the app chose, so that the stand-in follows the app when they move. */
 export const apiPath = (key: ChosenPath): string => API_PREFIX + PATHS[key]

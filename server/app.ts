@@ -1,16 +1,16 @@
 import { Hono } from 'hono'
-import { controlRoutes } from './control'
-import { fail } from './envelope'
-import { ChatHub } from './hub'
-import { applyOverrides, logRequests } from './middleware'
-import { OverrideStore } from './overrides'
-import { RequestLog } from './requestLog'
-import { routeModules } from './routes'
-import { createState, resetState } from './state'
-import type { Standin } from './types'
+import { controlRoutes } from './control.ts'
+import { fail } from './envelope.ts'
+import { ChatHub } from './hub.ts'
+import { applyOverrides, logRequests } from './middleware.ts'
+import { OverrideStore } from './overrides.ts'
+import { RequestLog } from './requestLog.ts'
+import { routeModules } from './routes/index.ts'
+import { createState, resetState } from './state.ts'
+import type { Standin } from './types.ts'
 
-export { STANDIN_PREFIXES, isStandinPath } from './paths'
-export type { Standin } from './types'
+export { STANDIN_PREFIXES, isStandinPath } from './paths.ts'
+export type { Standin } from './types.ts'
 
 /** A fresh fake back end: sample data, no overrides, empty log, its own chat hub. */
 export function createStandin(): Standin {

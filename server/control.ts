@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
-import { fail, ok } from './envelope'
-import { parseOverrideRule } from './overrideRule'
-import type { ChatFrame, Standin } from './types'
+import { fail, ok } from './envelope.ts'
+import { parseOverrideRule } from './overrideRule.ts'
+import type { ChatFrame, Standin } from './types.ts'
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const value: unknown = await c.req.json().catch(() => undefined)

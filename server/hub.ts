@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
-import { frameHandlers } from './hubHandlers'
-import type { ChatClient, ChatFrame, FrameHandler } from './types'
+import { frameHandlers } from './hubHandlers.ts'
+import type { ChatClient, ChatFrame, FrameHandler } from './types.ts'
 
 /** Who a socket in a room stands for, as the room's notices name them. */
 export interface RoomMember {

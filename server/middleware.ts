@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono'
-import { isControlPath } from './paths'
-import type { Override } from './overrides'
-import { describeRequest } from './requestLog'
-import type { Standin } from './types'
+import { isControlPath } from './paths.ts'
+import type { Override } from './overrides.ts'
+import { describeRequest } from './requestLog.ts'
+import type { Standin } from './types.ts'
 
 type Faults = Pick<Standin, 'overrides' | 'requests'>
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import { needLogin, TOKEN_HEADER, userOf } from './auth'
-import type { StandinState, UserRecord } from './types'
+import { needLogin, TOKEN_HEADER, userOf } from './auth.ts'
+import type { StandinState, UserRecord } from './types.ts'
 
 /** A user record with the fields that the sample accounts and registration add to the fixture's. */
 export type Account = UserRecord & {

@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin, ViteDevServer } from 'vite'
-import { createStandin, isStandinPath } from './app'
-import type { Standin } from './types'
+import { createStandin, isStandinPath } from './app.ts'
+import type { Standin } from './types.ts'
 
 /** Vite's own sockets announce themselves by sub-protocol; every other upgrade is the app's chat. */
 export function isViteSocket(req: IncomingMessage): boolean {

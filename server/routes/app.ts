@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath'
+import { apiPath } from '../apiPath.ts'
 import settings from '../data/app.json' with { type: 'json' }
 import richtext from '../data/richtext.json' with { type: 'json' }
-import { fail, ok } from '../envelope'
-import { text, wholeNumber } from '../fields'
-import { resettable } from '../resettable'
-import type { RouteContext } from '../types'
+import { fail, ok } from '../envelope.ts'
+import { text, wholeNumber } from '../fields.ts'
+import { resettable } from '../resettable.ts'
+import type { RouteContext } from '../types.ts'
 
 export type AppSettings = typeof settings
 

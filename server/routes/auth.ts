@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
-import { mobile } from '../../src/wendle/helpers/rules'
-import { passwordOk } from '../../src/wendle/helpers/signIn'
-import { apiPath } from '../apiPath'
-import { fail, ok } from '../envelope'
-import { bodyOf, isRecord, nowSeconds, text } from '../fields'
+import { mobile } from '../../src/wendle/helpers/rules.ts'
+import { passwordOk } from '../../src/wendle/helpers/signIn.ts'
+import { apiPath } from '../apiPath.ts'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, isRecord, nowSeconds, text } from '../fields.ts'
 import {
   accountsOf,
   endSession,
@@ -12,9 +12,9 @@ import {
   requireUser,
   startSession,
   type Account,
-} from '../session'
-import type { RouteContext, StandinState } from '../types'
-import { recordShare } from './user'
+} from '../session.ts'
+import type { RouteContext, StandinState } from '../types.ts'
+import { recordShare } from './user.ts'
 
 /** The stand-in sends no texts: this code passes for every number and every kind of code. */
 export const SMS_CODE = '123456'

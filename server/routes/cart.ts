@@ -1,12 +1,12 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath'
+import { apiPath } from '../apiPath.ts'
 import cart from '../data/cart.json' with { type: 'json' }
 import goods from '../data/goods.json' with { type: 'json' }
-import { fail, ok } from '../envelope'
-import { bodyOf, nowSeconds, text, wholeNumber } from '../fields'
-import { resettable } from '../resettable'
-import { requireUser } from '../session'
-import type { RouteContext } from '../types'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { resettable } from '../resettable.ts'
+import { requireUser } from '../session.ts'
+import type { RouteContext } from '../types.ts'
 
 export type Goods = (typeof goods)[number]
 export type SkuPrice = Goods['sku_prices'][number]

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath'
-import { fail, ok } from '../envelope'
-import { bodyOf, text, wholeNumber } from '../fields'
-import { resettable } from '../resettable'
-import { requireUser } from '../session'
-import type { RouteContext } from '../types'
-import { appSettingsOf } from './app'
+import { apiPath } from '../apiPath.ts'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, text, wholeNumber } from '../fields.ts'
+import { resettable } from '../resettable.ts'
+import { requireUser } from '../session.ts'
+import type { RouteContext } from '../types.ts'
+import { appSettingsOf } from './app.ts'
 
 /** Reported watch periods: user id -> broadcast id -> the highest `report_count` counted. */
 export const watchReportsOf = resettable(() => new Map<number, Map<string, number>>())

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono'
-import { needLogin, userOf } from '../auth'
+import { needLogin, userOf } from '../auth.ts'
 import live from '../data/live.json' with { type: 'json' }
-import { fail, ok } from '../envelope'
-import { bodyOf, nowSeconds } from '../fields'
-import type { RoomMember } from '../hub'
-import { resettable } from '../resettable'
-import type { RouteContext, UserRecord } from '../types'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, nowSeconds } from '../fields.ts'
+import type { RoomMember } from '../hub.ts'
+import { resettable } from '../resettable.ts'
+import type { RouteContext, UserRecord } from '../types.ts'
 
 type LiveFixture = (typeof live.rooms)[number]
 type LiveGoods = LiveFixture['goods'][number]

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { addonPath } from '../apiPath'
+import { addonPath } from '../apiPath.ts'
 import orders from '../data/orders.json' with { type: 'json' }
-import { fail, ok } from '../envelope'
-import { bodyOf, nowSeconds, text } from '../fields'
-import { resettable } from '../resettable'
-import { accountsOf, requireUser, type Account } from '../session'
-import type { RouteContext, StandinState } from '../types'
-import { appSettingsOf } from './app'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, nowSeconds, text } from '../fields.ts'
+import { resettable } from '../resettable.ts'
+import { accountsOf, requireUser, type Account } from '../session.ts'
+import type { RouteContext, StandinState } from '../types.ts'
+import { appSettingsOf } from './app.ts'
 
 /** An order as far as paying it goes; the order routes will hold the rest of it. */
 export interface Order {

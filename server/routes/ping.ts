@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { ok } from '../envelope'
+import { ok } from '../envelope.ts'
 
 /** A liveness check for scripts and tests. */
 export function register(app: Hono): void {

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { addonPath, apiPath } from '../apiPath'
-import { fail, ok } from '../envelope'
-import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields'
-import { resettable } from '../resettable'
-import { accountsOf, publicUser, requireUser, type Account } from '../session'
-import type { RouteContext, StandinState } from '../types'
-import { ordersOf } from './pay'
+import { addonPath, apiPath } from '../apiPath.ts'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { resettable } from '../resettable.ts'
+import { accountsOf, publicUser, requireUser, type Account } from '../session.ts'
+import type { RouteContext, StandinState } from '../types.ts'
+import { ordersOf } from './pay.ts'
 
 /** A visit through someone's share: `share_id` shared, `user_id` came through it. */
 export interface ShareLog {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok } from '../envelope'
+import { fail, ok } from '../envelope.ts'
 
 /** Routes behind the shared widgets: the region tree of the region picker and picture uploads. */
 

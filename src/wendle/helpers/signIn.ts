@@ -1,5 +1,5 @@
-import type { Core } from '../core'
-import { mobile } from './rules'
+import type { Core } from '../core.ts'
+import { mobile } from './rules.ts'
 
 export const TEXT = {
   badMobile: '请输入正确的手机号',
