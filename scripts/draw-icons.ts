@@ -12,12 +12,28 @@ const GREEN = '#007043'
 
 interface Picture {
   file: string
-  /** SVG content on a 52 x 52 grid. */
+  /** SVG content on a 52 x 52 grid (or on `viewBox`). */
   outline: string
   color: string
   size?: number
-  fill?: boolean
+  /** For pictures that are not square: their own grid and pixel size. */
+  viewBox?: string
+  width?: number
+  height?: number
 }
+
+const icon = (name: string, outline: string, color = GREEN): Picture => ({
+  file: `public/static/icon/${name}.png`,
+  outline,
+  color,
+  size: 80,
+})
+const empty = (name: string, outline: string): Picture => ({
+  file: `public/static/${name}.png`,
+  outline,
+  color: '#c8c9cc',
+  size: 320,
+})
 
 const TAB_OUTLINES: Record<string, string> = {
   home: '<path d="M6 23 L26 7 L46 23" /><path d="M11 20 V44 H41 V20" /><path d="M21 44 V31 H31 V44" />',
@@ -62,18 +78,102 @@ const PICTURES: Picture[] = [
     color: '#c8c9cc',
     size: 320,
   },
+  empty(
+    'data-empty',
+    '<path d="M10 20 L26 12 L42 20 L26 28 Z" /><path d="M10 20 V36 L26 44 L42 36 V20" /><path d="M26 28 V44" />',
+  ),
+  empty(
+    'cart-empty',
+    '<path d="M6 10 H12 L17 34 H40 L44 16 H14" /><circle cx="20" cy="41" r="3" /><circle cx="37" cy="41" r="3" />',
+  ),
+  empty(
+    'logo',
+    '<path d="M8 20 L12 8 H40 L44 20" /><path d="M8 20 H44 V44 H8 Z" /><path d="M21 44 V32 H31 V44" />',
+  ),
+  icon(
+    'icon-phone',
+    '<path d="M16 8 L22 8 L25 17 L20 20 A22 22 0 0 0 32 32 L35 27 L44 30 L44 36 A8 8 0 0 1 36 44 A30 30 0 0 1 8 16 A8 8 0 0 1 16 8 Z" />',
+  ),
+  icon(
+    'icon-service',
+    '<path d="M10 30 V24 A16 16 0 0 1 42 24 V30" /><rect x="7" y="28" width="8" height="12" rx="3" /><rect x="37" y="28" width="8" height="12" rx="3" /><path d="M41 40 A10 8 0 0 1 30 46 H26" />',
+  ),
+  icon(
+    'icon-map',
+    '<path d="M26 46 C26 46 12 31 12 21 A14 14 0 0 1 40 21 C40 31 26 46 26 46 Z" /><circle cx="26" cy="21" r="5" />',
+  ),
+  icon('icon-popup', '<path d="M8 12 H44 V36 H22 L12 44 V36 H8 Z" /><path d="M16 22 H36 M16 28 H30" />'),
+  icon(
+    'vip_dj',
+    '<path d="M8 38 L6 16 L18 26 L26 10 L34 26 L46 16 L44 38 Z" /><path d="M8 44 H44" />',
+    '#d4a24c',
+  ),
+  icon(
+    'sign',
+    '<rect x="8" y="12" width="36" height="32" rx="4" /><path d="M8 22 H44 M18 8 V16 M34 8 V16" /><path d="M18 33 L24 38 L34 28" />',
+  ),
+  icon(
+    'qbtx',
+    '<rect x="6" y="14" width="40" height="28" rx="4" /><path d="M34 26 H46 V34 H34 A4 4 0 0 1 34 26 Z" /><path d="M12 14 L34 7 L36 14" />',
+  ),
+  icon(
+    'yjtx',
+    '<ellipse cx="22" cy="16" rx="14" ry="6" /><path d="M8 16 V26 C8 29 14 32 22 32 M8 26 V36 C8 39 14 42 22 42" /><circle cx="36" cy="34" r="10" /><path d="M36 29 V39 M32 32 H40" />',
+  ),
+  icon(
+    'icon-coupon',
+    '<path d="M6 14 H46 V22 A4 4 0 0 0 46 30 V38 H6 V30 A4 4 0 0 0 6 22 Z" /><path d="M20 14 V38" stroke-dasharray="3 3" /><path d="M28 22 L36 30 M36 22 L28 30" />',
+  ),
+  icon('icon-mysave', '<path d="M26 44 L10 28 A9 9 0 0 1 26 16 A9 9 0 0 1 42 28 Z" />'),
+  icon('icon-wdsc', '<path d="M26 6 L32 19 L46 20 L35 29 L39 43 L26 35 L13 43 L17 29 L6 20 L20 19 Z" />'),
+  icon(
+    'icon-cxrgl',
+    '<circle cx="19" cy="17" r="7" /><path d="M6 42 C6 32 12 27 19 27 C26 27 32 32 32 42" /><circle cx="36" cy="19" r="5" /><path d="M34 27 C40 27 46 31 46 40" />',
+  ),
+  icon(
+    'icon-setting',
+    '<circle cx="26" cy="26" r="7" /><path d="M26 6 V12 M26 40 V46 M6 26 H12 M40 26 H46 M12 12 L16 16 M36 36 L40 40 M40 12 L36 16 M16 36 L12 40" />',
+  ),
+  {
+    file: 'public/static/bg/bg_scores.png',
+    viewBox: '0 0 690 180',
+    width: 690,
+    height: 180,
+    color: '#ffffff',
+    outline:
+      '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#007043"/><stop offset="1" stop-color="#3aa876"/></linearGradient></defs>' +
+      '<rect width="690" height="180" rx="20" fill="url(#g)" stroke="none"/>' +
+      '<text x="48" y="86" fill="#fff" stroke="none" font-size="44" font-weight="700" font-family="Noto Sans CJK SC, sans-serif">积分商城</text>' +
+      '<text x="48" y="130" fill="#e3f3ea" stroke="none" font-size="26" font-family="Noto Sans CJK SC, sans-serif">积分好礼 随心兑换</text>' +
+      '<circle cx="590" cy="90" r="52" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="8"/>' +
+      '<text x="590" y="106" fill="#fff" stroke="none" font-size="48" font-weight="700" text-anchor="middle" font-family="sans-serif">P</text>',
+  },
+  // The app's payment and platform pictures on the API host's asset folder (the stand-in serves them).
+  {
+    file: 'server/public/assets/addons/marlo/platform/wechat.png',
+    outline:
+      '<circle cx="26" cy="26" r="24" fill="#07c160" stroke="none" /><ellipse cx="21" cy="23" rx="11" ry="9" fill="#fff" stroke="none" /><ellipse cx="32" cy="30" rx="9" ry="7.5" fill="#fff" stroke="#07c160" stroke-width="1.5" />',
+    color: '#07c160',
+  },
+  {
+    file: 'server/public/assets/addons/marlo/platform/apple.png',
+    outline:
+      '<circle cx="26" cy="26" r="24" fill="#111" stroke="none" /><path d="M26 17 C22 13 14 15 14 24 C14 32 20 40 24 40 C26 40 26 39 28 39 C30 39 30 40 32 40 C36 40 40 33 40 30 C36 28 35 23 38 20 C35 16 30 15 26 17 Z" fill="#fff" stroke="none" /><path d="M26 16 C26 12 29 10 31 10" stroke="#fff" stroke-width="2.4" />',
+    color: '#111',
+  },
 ]
 
-const svg = ({ outline, color, size = 104 }: Picture) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 52 52" width="${size}" height="${size}" fill="none" stroke="${color}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${outline}</svg>`
+const svg = ({ outline, color, size = 104, viewBox = '0 0 52 52', width, height }: Picture) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${width ?? size}" height="${height ?? size}" fill="none" stroke="${color}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${outline}</svg>`
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
 for (const picture of PICTURES) {
-  const size = picture.size ?? 104
-  await page.setViewportSize({ width: size, height: size })
+  const width = picture.width ?? picture.size ?? 104
+  const height = picture.height ?? picture.size ?? 104
+  await page.setViewportSize({ width, height })
   await page.setContent(`<body style="margin:0;background:transparent">${svg(picture)}</body>`)
-  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
   mkdirSync(dirname(picture.file), { recursive: true })
   writeFileSync(picture.file, png)
 }

@@ -70,7 +70,6 @@ export const NOT_SERVED: readonly string[] = [
   'new.delTourist',
   'new.getMemberList',
   'new.buyMemberVip',
-  'new.GetUserPayLevel',
   'new.GetPayLog',
   'new.GetGiftList',
   'new.getGift',

@@ -1,8 +1,17 @@
 /**
- * Path prefixes the stand-in answers. `/assets/` is left out on purpose: the built app's hashed
- * files live there, so sample images go under `/uploads/`.
+ * Path prefixes the stand-in answers. `/assets/` as a whole is left out on purpose: the built app's
+ * hashed files live there; only the app's picture folder below it (`/assets/addons/`) and the
+ * sample avatar folder are the stand-in's, and sample media go under `/uploads/`.
  */
-export const STANDIN_PREFIXES = ['/api/', '/addons/marlo/', '/__standin/', '/uploads/', '/sandbox/'] as const
+export const STANDIN_PREFIXES = [
+  '/api/',
+  '/addons/marlo/',
+  '/__standin/',
+  '/uploads/',
+  '/sandbox/',
+  '/assets/addons/',
+  '/assets/img/',
+] as const
 
 export const CONTROL_PREFIX = '/__standin/'
 

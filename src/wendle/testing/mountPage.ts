@@ -38,7 +38,9 @@ export async function mountPage(host: TestHost, url: string, pages: Record<strin
     attachTo: document.body,
   })
   await pageHost.start()
-  if (url !== '/pages/tabbar/index') await pageHost.navigateTo(url)
+  const path = url.split('?')[0]
+  const isTab = PAGE_REGISTRY.some((d) => d.path === path && d.tab)
+  if (path !== '/pages/tabbar/index') await (isTab ? pageHost.switchTab(url) : pageHost.navigateTo(url))
   await settle()
   const top = () => wrapper.find(`.vx-page[data-page="${pageHost.top?.def.path}"]`)
   return {

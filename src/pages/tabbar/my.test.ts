@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { createTestHost, type TestHost } from '@/host/testing'
+import { overrideRoute, useStandin } from '../../../server/testing'
+import { mountPage, settle } from '@/wendle/testing/mountPage'
+import My from './my.vue'
+import { discountText, figure, orderBadges } from './my'
+
+const { standin } = useStandin()
+
+async function login(host: TestHost, account = '13800138000') {
+  const res = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, password: 'vornix123' }),
+  })
+  host.storage.set('token', res.headers.get('token'))
+}
+
+async function open(host = createTestHost()) {
+  const page = await mountPage(host, '/pages/tabbar/my', { '/pages/tabbar/my': My })
+  await settle(8)
+  const texts = (selector: string) =>
+    page
+      .top()
+      .findAll(selector)
+      .map((e) => e.text())
+  return { ...page, texts }
+}
+
+describe('my tab', () => {
+  it('logged out: the login line, no banner, tiles or orders; all rows but the commission withdrawal', async () => {
+    const page = await open()
+    expect(page.top().find('.my__name').text()).toBe('登录查看更多内容')
+    expect(page.texts('.my__vip')).toEqual([])
+    expect(page.texts('.my__tile')).toEqual([])
+    expect(page.top().find('.my__orders').exists()).toBe(false)
+    expect(page.texts('.my__functions li')).toEqual([
+      '余额提现',
+      '优惠券',
+      '关注列表',
+      '我的收藏',
+      '出行人管理',
+      '联系客服',
+      '系统设置',
+    ])
+    expect(page.top().find('.my__scores').exists()).toBe(true)
+    // The level is asked once even so, and it does not open the login popup.
+    expect(standin.requests.list().filter((r) => r.path === '/api/user/userPayLevel')).toHaveLength(1)
+    expect(page.core.$store('modal').auth).toBe('')
+  })
+
+  it('logged in: the user, the level, the tiles with their figures and the order badges', async () => {
+    const host = createTestHost()
+    await login(host)
+    overrideRoute({
+      method: 'GET',
+      path: '/addons/marlo/user.user/data',
+      body: { code: 1, msg: '', data: { order_num: { unpaid: 2, nosend: 1, noget: 0, complete: 0 } } },
+    })
+    const page = await open(host)
+    expect(page.top().find('.my__level').text()).toBe('消费等级普通会员')
+    expect(page.texts('.my__tile-title')).toEqual(['我的积分', '我的钱包', '领券中心', '增益积分'])
+    expect(page.texts('.my__badge')).toEqual(['3'])
+    await page.top().findAll('.my__tile')[1].trigger('click')
+    await settle()
+    expect(page.stack()).toEqual(['pages/tabbar/my', 'pages/user/wallet/money'])
+  })
+
+  it('follows the server switch and the membership: up_switch 1 hides banners and the gain tile', async () => {
+    const host = createTestHost()
+    await login(host)
+    const page = await open(host)
+    page.core.$store('user').member_status = { member_status: 2, member_title: '旅行会员', discount: 0.85 }
+    await settle()
+    expect(page.texts('.my__vip-title')).toEqual(['开通旅行会员', '旅行会员'])
+    expect(page.texts('.my__vip-text')).toEqual(['开通享会员折扣', '尊享线路产品8.5折'])
+    page.core.$store('app').systemConfig = { up_switch: 1 }
+    await settle()
+    expect(page.texts('.my__vip')).toEqual([])
+    expect(page.texts('.my__tile-title')).not.toContain('增益积分')
+  })
+})
+
+describe('my tab figures', () => {
+  it.each([
+    ['--', '0.00', '--'],
+    [undefined, '0.00', '0.00'],
+    ['', '0', '0'],
+    [0, '0', '0'],
+    ['12.50', '0.00', '12.50'],
+  ])('%j shows %j → %j', (value, fallback, shown) => {
+    expect(figure(value, fallback)).toBe(shown)
+  })
+
+  it.each([
+    [{ unpaid: 0, nosend: 0 }, 0],
+    [{ unpaid: 2, nosend: 1 }, 3],
+    [{ unpaid: '2', nosend: undefined }, 2],
+  ])('mall badge of %j is %i', (counters, badge) => {
+    expect(orderBadges(counters).mall).toBe(badge)
+  })
+
+  it.each([
+    [0.9, '尊享线路产品9折'],
+    [0.85, '尊享线路产品8.5折'],
+    [0.7, '尊享线路产品7折'],
+  ])('discount %f reads %s', (discount, text) => {
+    expect(discountText(discount)).toBe(text)
+  })
+})
