@@ -30,7 +30,7 @@ export default tseslint.config(
   {
     // Only the host layer may touch the browser's globals directly.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/host/**', 'src/main.ts', '**/*.test.ts'],
+    ignores: ['src/host/**', 'src/main.ts', '**/*.test.ts', '**/testing/**'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../server/testing'
 import { createTestCore } from './testing/createTestCore'
+import { loggedInHost } from './testing/loggedInHost'
 
 const { standin } = useStandin()
 const INIT = '/addons/marlo/app/init'
 
 describe('start-up routine', () => {
   it('fills the app store and refreshes a kept login, sharing a run in progress', async () => {
-    const host = createTestHost()
-    const login = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '13800138000', password: 'vornix123' }),
-    })
-    host.storage.set('token', login.headers.get('token'))
+    const host = await loggedInHost()
     const { core } = createTestCore({ host })
     const [a, b] = [core.initCore(), core.initCore()]
     expect(await a).toBe(true)

@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { createTestHost, type TestHost } from '@/host/testing'
 import { useStandin } from '../../../server/testing'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import Setting from './setting.vue'
 import { storageSizeText } from './setting'
 
 const { standin } = useStandin()
 
-async function loggedInHost(platform: 'ios' | 'android') {
+async function hostOn(platform: 'ios' | 'android') {
   const host = createTestHost()
   host.fake.system.set({ platform })
-  const res = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'vornix123' }),
-  })
-  host.storage.set('token', res.headers.get('token'))
-  return host
+  return loggedInHost('13800138000', host)
 }
 
 async function open(host: TestHost) {
@@ -38,7 +33,7 @@ const logoffs = () => standin.requests.list().filter((r) => r.path.endsWith('use
 
 describe('settings page', () => {
   it('on Android, logged in: no deletion row, the bottom deletion button only applies', async () => {
-    const host = await loggedInHost('android')
+    const host = await hostOn('android')
     const page = await open(host)
     expect(page.rows()).toEqual(['当前版本', '本地缓存', '意见反馈', '关于我们', '黑名单'])
     expect(page.buttons()).toEqual(['退出登录', '注销账号'])
@@ -54,7 +49,7 @@ describe('settings page', () => {
   })
 
   it('on an iPhone the deletion row logs out once the deletion is accepted; cancelling changes nothing', async () => {
-    const host = await loggedInHost('ios')
+    const host = await hostOn('ios')
     const page = await open(host)
     expect(page.rows()).toContain('注销账号')
     const row = () =>

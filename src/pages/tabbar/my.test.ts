@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost, type TestHost } from '@/host/testing'
+import { createTestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import My from './my.vue'
 import { discountText, figure, orderBadges } from './my'
 
 const { standin } = useStandin()
-
-async function login(host: TestHost, account = '13800138000') {
-  const res = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: 'vornix123' }),
-  })
-  host.storage.set('token', res.headers.get('token'))
-}
 
 async function open(host = createTestHost()) {
   const page = await mountPage(host, '/pages/tabbar/my', { '/pages/tabbar/my': My })
@@ -50,8 +42,7 @@ describe('my tab', () => {
   })
 
   it('logged in: the user, the level, the tiles with their figures and the order badges', async () => {
-    const host = createTestHost()
-    await login(host)
+    const host = await loggedInHost()
     overrideRoute({
       method: 'GET',
       path: '/addons/marlo/user.user/data',
@@ -67,8 +58,7 @@ describe('my tab', () => {
   })
 
   it('follows the server switch and the membership: up_switch 1 hides banners and the gain tile', async () => {
-    const host = createTestHost()
-    await login(host)
+    const host = await loggedInHost()
     const page = await open(host)
     page.core.$store('user').member_status = { member_status: 2, member_title: '旅行会员', discount: 0.85 }
     await settle()
