@@ -87,6 +87,22 @@ const PICTURES: Picture[] = [
     '<path d="M6 10 H12 L17 34 H40 L44 16 H14" /><circle cx="20" cy="41" r="3" /><circle cx="37" cy="41" r="3" />',
   ),
   empty(
+    'collect-empty',
+    '<path d="M26 6 L32 19 L46 20 L35 29 L39 43 L26 35 L13 43 L17 29 L6 20 L20 19 Z" />',
+  ),
+  empty(
+    'soldout-empty',
+    '<rect x="8" y="12" width="36" height="30" rx="4" /><path d="M8 22 H44" /><path d="M20 30 L32 36 M32 30 L20 36" />',
+  ),
+  icon(
+    'msg_pt',
+    '<path d="M10 22 L36 10 V42 L10 30 Z" /><path d="M36 20 A6 6 0 0 1 36 32" /><path d="M16 31 L19 42 H25 L23 33" />',
+  ),
+  icon(
+    'msg_order',
+    '<rect x="10" y="8" width="32" height="38" rx="4" /><path d="M18 18 H34 M18 26 H34 M18 34 H28" />',
+  ),
+  empty(
     'logo',
     '<path d="M8 20 L12 8 H40 L44 20" /><path d="M8 20 H44 V44 H8 Z" /><path d="M21 44 V32 H31 V44" />',
   ),

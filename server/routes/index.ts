@@ -1,13 +1,18 @@
 import type { RouteModule } from '../types.ts'
+import * as address from './address.ts'
 import * as app from './app.ts'
 import * as auth from './auth.ts'
 import * as cart from './cart.ts'
 import * as chat from './chat.ts'
+import * as goodsLog from './goodsLog.ts'
+import * as cooperation from './cooperation.ts'
 import * as level from './level.ts'
 import * as live from './live.ts'
 import * as media from './media.ts'
+import * as messages from './messages.ts'
 import * as pay from './pay.ts'
 import * as ping from './ping.ts'
+import * as shop from './shop.ts'
 import * as user from './user.ts'
 import * as widgets from './widgets.ts'
 
@@ -24,4 +29,9 @@ export const routeModules: RouteModule[] = [
   cart,
   chat,
   pay,
+  shop,
+  messages,
+  cooperation,
+  address,
+  goodsLog,
 ]

@@ -1,0 +1,148 @@
+import type { Hono } from 'hono'
+import { apiPath } from '../apiPath.ts'
+import blacklist from '../data/blacklist.json' with { type: 'json' }
+import shops from '../data/shops.json' with { type: 'json' }
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { resettable } from '../resettable.ts'
+import { requireUser } from '../session.ts'
+import type { RouteContext } from '../types.ts'
+import { liveRoomsOf } from './live.ts'
+
+export type ShopStore = (typeof shops)[number]
+export type BlacklistEntry = (typeof blacklist)[number]
+
+export interface FeedbackRecord {
+  id: number
+  user_id: number
+  type: string
+  content: string
+  phone: string
+  images: string[]
+  createtime: number
+}
+
+export const FEEDBACK_TYPES = ['产品功能问题反馈', '建议及意见反馈', '投诉客服其他问题'] as const
+const MAX_IMAGES = 9
+
+/** The feedback filed since the last reset, oldest first; tests read what arrived. */
+export const feedbackOf = resettable((): FeedbackRecord[] => [])
+
+/** Every host's blacklisted viewers, as the blacklist page lists and removes them. */
+export const blacklistOf = resettable((): BlacklistEntry[] => structuredClone(blacklist))
+
+/**
+ * The store code each user bound since the last reset. The sample accounts come bound by their
+ * `store_name` only, so the store detail falls back to that.
+ */
+const boundCodesOf = resettable(() => new Map<number, string>())
+
+/** One page of rows; a page past the end is empty, so that appending it adds nothing twice. */
+function paged<T>(rows: T[], query: Record<string, string>) {
+  const perPage = Math.min(wholeNumber(query.list_rows) ?? 10, 100)
+  const page = wholeNumber(query.page) ?? 1
+  return {
+    total: rows.length,
+    per_page: perPage,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    data: rows.slice((page - 1) * perPage, page * perPage),
+  }
+}
+
+const imageList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string' && v.trim() !== '')
+    ? value.map((v: string) => v.trim())
+    : undefined
+
+/** Feedback, the store list with binding, and a host's blacklist. */
+export function register(app: Hono, { state }: RouteContext): void {
+  app.post(
+    apiPath('app.feedback'),
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const type = text(body.type)
+      const content = text(body.content)
+      const phone = text(body.phone)
+      const images = body.images === undefined || body.images === '' ? [] : imageList(body.images)
+      if (!(FEEDBACK_TYPES as readonly string[]).includes(type)) return c.json(fail('请选择类型'))
+      if (!content) return c.json(fail('请描述您遇到的问题'))
+      if (!phone) return c.json(fail('请输入您的联系方式'))
+      if (!/^[\d+\-\s]{5,20}$/.test(phone)) return c.json(fail('联系电话格式不正确'))
+      if (!images) return c.json(fail('图片地址不正确'))
+      if (images.length > MAX_IMAGES) return c.json(fail(`最多上传${MAX_IMAGES}张图片`))
+      const log = feedbackOf(state)
+      log.push({
+        id: log.length + 1,
+        user_id: user.id,
+        type,
+        content,
+        phone,
+        images,
+        createtime: nowSeconds(),
+      })
+      return c.json(ok(null, '提交成功'))
+    }),
+  )
+
+  // Registration picks a store before anyone is signed in: the list is open to all.
+  app.get('/api/shop_store', (c) => {
+    const keyword = text(c.req.query('keyword')).toLowerCase()
+    const found = keyword ? shops.filter((s) => s.name.toLowerCase().includes(keyword)) : shops
+    return c.json(ok(paged(structuredClone(found), c.req.query())))
+  })
+
+  app.get(
+    '/api/shop_store/detail',
+    requireUser(state, (c, user) => {
+      const code = boundCodesOf(state).get(user.id)
+      const store = code
+        ? shops.find((s) => s.code === code)
+        : user.is_bind === 1
+          ? shops.find((s) => s.name === user.store_name)
+          : undefined
+      return store ? c.json(ok(structuredClone(store))) : c.json(fail('您尚未绑定店铺'))
+    }),
+  )
+
+  app.post(
+    '/api/shop_store/bind',
+    requireUser(state, async (c, user) => {
+      const code = text((await bodyOf(c)).code)
+      if (!code) return c.json(fail('请选择店铺'))
+      const store = shops.find((s) => s.code === code)
+      if (!store) return c.json(fail('店铺不存在'))
+      boundCodesOf(state).set(user.id, store.code)
+      user.is_bind = 1
+      user.store_name = store.name
+      return c.json(ok(null, '绑定成功'))
+    }),
+  )
+
+  app.get(
+    '/api/live_barrage/userBlackList',
+    requireUser(state, (c, user) => {
+      const own = blacklistOf(state)
+        .filter((e) => e.host_user_id === user.id)
+        .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+        .map(({ host_user_id: _host, ...entry }) => structuredClone(entry))
+      return c.json(ok(paged(own, c.req.query())))
+    }),
+  )
+
+  app.post(
+    '/api/live_barrage/shiftBlackList',
+    requireUser(state, async (c, user) => {
+      const id = wholeNumber((await bodyOf(c)).b_id)
+      const list = blacklistOf(state)
+      // Another host's entry reads as missing, so that ids tell nobody what others blacklisted.
+      const at = list.findIndex((e) => e.id === id && e.host_user_id === user.id)
+      if (at < 0) return c.json(fail('记录不存在'))
+      const [entry] = list.splice(at, 1)
+      // Taken off the list, the viewer may enter the host's rooms again.
+      for (const room of liveRoomsOf(state))
+        if (room.record.user_id === user.id) room.blacklist.delete(entry.user_id)
+      return c.json(ok(null, '已解除拉黑'))
+    }),
+  )
+}

@@ -1,0 +1,38 @@
+import type { Core } from '@/wendle/core'
+import { parseServerDate } from '@/wendle/helpers/date'
+
+export interface NoticeDetail {
+  title: string
+  /** Rich text. */
+  content: string
+  /** The publishing time as shown; empty when the notice gives none. */
+  time: string
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * "2027年01月09日 08时05分03秒" in the phone's time. `createtime` may come as Unix seconds,
+ * milliseconds or a date text; anything else gives an empty text.
+ */
+export function formatNoticeTime(createtime: unknown): string {
+  const ms = parseServerDate(createtime)
+  if (ms === null) return ''
+  const d = new Date(ms)
+  return (
+    `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ` +
+    `${pad(d.getHours())}时${pad(d.getMinutes())}分${pad(d.getSeconds())}秒`
+  )
+}
+
+const NOTHING: NoticeDetail = { title: '', content: '', time: '' }
+
+/** The notice of `id`; an empty one when there is no id or the back end refuses. */
+export async function loadNotice(core: Core, id: string | undefined): Promise<NoticeDetail> {
+  if (!id) return { ...NOTHING }
+  const res = await core.$api.new.GetNoticeDetail({ notice_id: id })
+  const info = res && res.code === 1 ? res.data?.notice_info : undefined
+  if (!info || typeof info !== 'object') return { ...NOTHING }
+  return { title: text(info.title), content: text(info.content), time: formatNoticeTime(info.createtime) }
+}

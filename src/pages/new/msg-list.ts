@@ -1,0 +1,64 @@
+import type { Core } from '@/wendle/core'
+import { usePagedList, type PagedList } from '@/wendle/helpers/usePagedList'
+
+/** 1: platform notices, with a detail page; 2: order messages, entries without one. */
+export type MessageKind = 1 | 2
+
+export interface NoticeRow {
+  id: string
+  title: string
+  /** Rich text. */
+  desc: string
+  createtime_text: string
+}
+
+export interface OrderMessageRow {
+  title: string
+  content: Array<{ image: string; title: string }>
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+
+/** The kind a query names: notices unless it names another. */
+export function kindOf(type: string | undefined): MessageKind {
+  return type === undefined || type.trim() === '' || Number(type) === 1 ? 1 : 2
+}
+
+export const listTitle = (kind: MessageKind) => (kind === 1 ? '官方消息' : '订单消息')
+
+export function toNotice(raw: unknown): NoticeRow {
+  const r = record(raw)
+  return {
+    id: text(r.id),
+    title: text(r.title),
+    desc: text(r.desc),
+    createtime_text: text(r.createtime_text),
+  }
+}
+
+export function toOrderMessage(raw: unknown): OrderMessageRow {
+  const r = record(raw)
+  const content = Array.isArray(r.content) ? r.content.map(record) : []
+  return {
+    title: text(r.title),
+    content: content.map((c) => ({ image: text(c.image), title: text(c.title) })),
+  }
+}
+
+export type MessageRow = NoticeRow | OrderMessageRow
+
+/**
+ * The list of one kind. The back end pages by its own size, so only `type` and `page` go out; a
+ * refused page is asked for again on the next reach of the bottom rather than skipped.
+ */
+export function useMessageList(core: Core, kind: () => MessageKind): PagedList<MessageRow> {
+  return usePagedList<MessageRow>({
+    fetch: ({ page }) => {
+      const body = { type: kind(), page }
+      return kind() === 1 ? core.$api.new.GetNoticeIndex(body) : core.$api.new.GetMessageList(body)
+    },
+    map: (rows) => rows.map((row): MessageRow => (kind() === 1 ? toNotice(row) : toOrderMessage(row))),
+  })
+}
