@@ -22,8 +22,7 @@ const SUB_PACKAGES = [
   'pay',
   'activity',
 ]
-const MAIN_PACKAGE = ['tabbar', 'index', 'shop', 'live']
-const PAGE_AREA = new RegExp(`/src/pages/(${[...MAIN_PACKAGE, ...SUB_PACKAGES].join('|')})/`)
+const PAGE_AREA = new RegExp(`/src/pages/(${SUB_PACKAGES.join('|')})/`)
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -40,15 +39,15 @@ export default defineConfig(({ command, mode }) => ({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // The main package is one chunk, loaded with the first page; each sub-package area is one
-        // lazy chunk. Shared code stays where the bundler puts it.
+        // Each sub-package area is one lazy chunk. The main package's pages are chunks of their own,
+        // so the first page loads only what it needs; main.ts fetches the rest right after it shows.
+        // Shared code stays where the bundler puts it.
         codeSplitting: {
           groups: [
             {
               name: (id: string) => {
                 const m = PAGE_AREA.exec(id)
-                if (!m) return null
-                return MAIN_PACKAGE.includes(m[1]) ? 'pkg-main' : `pkg-${m[1]}`
+                return m ? `pkg-${m[1]}` : null
               },
               debugName: 'page packages',
               includeDependenciesRecursively: false,

@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { benchLive } from './benchLive.ts'
 import { findChromium } from './chromium.ts'
 
@@ -39,16 +39,26 @@ try {
   await waitForServer()
   const browser = await chromium.launch({ executablePath: findChromium() })
 
-  // What the home tab loads: every script and style file fetched until it has rendered.
+  // What the home tab loads: every script and style file asked for until the app marked its first
+  // page as shown (the rest of the main package and what the page loads later come afterwards).
+  const firstPageFiles = async (page: Page) => {
+    await page.waitForSelector(HOME)
+    await page.waitForFunction(() => performance.getEntriesByName('vx-first-page').length > 0)
+    return page.evaluate(() => {
+      const mark = performance.getEntriesByName('vx-first-page')[0].startTime
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= mark)
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path))
+      return { mark, files }
+    })
+  }
   const loaded = new Set<string>()
   {
     const page = await browser.newPage()
-    page.on('response', (r) => {
-      const path = new URL(r.url()).pathname
-      if (/\.(js|css)$/.test(path)) loaded.add(path)
-    })
     await page.goto(BASE)
-    await page.waitForSelector(HOME)
+    for (const path of (await firstPageFiles(page)).files) loaded.add(path)
     await page.close()
   }
   const sizes = { js: 0, css: 0 }
@@ -64,8 +74,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
     const page = await context.newPage()
     await page.goto(BASE, { waitUntil: 'commit' })
-    await page.waitForSelector(HOME)
-    times.push(await page.evaluate(() => performance.now()))
+    times.push((await firstPageFiles(page)).mark)
     await context.close()
   }
   await browser.close()

@@ -164,6 +164,111 @@ const PICTURES: Picture[] = [
       '<circle cx="590" cy="90" r="52" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="8"/>' +
       '<text x="590" y="106" fill="#fff" stroke="none" font-size="48" font-weight="700" text-anchor="middle" font-family="sans-serif">P</text>',
   },
+  empty(
+    'order-empty',
+    '<rect x="10" y="8" width="32" height="38" rx="4" /><path d="M18 18 H34 M18 26 H34 M18 34 H28" />',
+  ),
+  empty(
+    'goods-empty',
+    '<path d="M8 18 L26 8 L44 18 V36 L26 46 L8 36 Z" /><path d="M8 18 L26 28 L44 18 M26 28 V46" />',
+  ),
+  empty(
+    'coupon-empty',
+    '<path d="M6 14 H46 V22 A4 4 0 0 0 46 30 V38 H6 V30 A4 4 0 0 0 6 22 Z" /><path d="M20 14 V38" />',
+  ),
+  empty('comment-empty', '<path d="M8 12 H44 V36 H22 L12 44 V36 H8 Z" /><path d="M16 22 H36 M16 28 H30" />'),
+  empty('sign_default', '<circle cx="26" cy="26" r="18" /><path d="M26 16 V26 L32 30" />'),
+  {
+    file: 'public/static/sign_sucess.png',
+    outline:
+      '<circle cx="26" cy="26" r="18" fill="#007043" stroke="none" /><path d="M17 26 L24 33 L36 20" stroke="#fff" stroke-width="4" />',
+    color: GREEN,
+    size: 320,
+  },
+  icon('add-icon', '<path d="M26 12 V40 M12 26 H40" />', '#c8c9cc'),
+  icon(
+    'canclend',
+    '<rect x="8" y="12" width="36" height="32" rx="4" /><path d="M8 22 H44 M18 8 V16 M34 8 V16" /><path d="M18 30 H34 M18 37 H28" />',
+  ),
+  icon(
+    'coupon-icon',
+    '<path d="M6 14 H46 V22 A4 4 0 0 0 46 30 V38 H6 V30 A4 4 0 0 0 6 22 Z" /><path d="M20 14 V38" stroke-dasharray="3 3" />',
+    '#e64340',
+  ),
+  icon(
+    'icon-sc',
+    '<path d="M6 10 H12 L17 34 H40 L44 16 H14" /><circle cx="20" cy="41" r="3" /><circle cx="37" cy="41" r="3" />',
+  ),
+  icon(
+    'icon-ly',
+    '<path d="M26 46 C26 46 12 31 12 21 A14 14 0 0 1 40 21 C40 31 26 46 26 46 Z" /><circle cx="26" cy="21" r="5" />',
+  ),
+  icon(
+    'icon-eszh',
+    '<path d="M12 20 A16 16 0 0 1 40 16 L44 10 M44 10 V20 H34" /><path d="M40 32 A16 16 0 0 1 12 36 L8 42 M8 42 V32 H18" />',
+  ),
+  icon('icon-tj', '<path d="M26 6 L30 18 H44 L33 26 L37 40 L26 32 L15 40 L19 26 L8 18 H22 Z" />', '#e64340'),
+  icon(
+    'icon-bmfw',
+    '<path d="M8 22 L26 8 L44 22" /><path d="M12 20 V44 H40 V20" /><path d="M20 32 H32 M26 26 V38" />',
+  ),
+  icon(
+    'icon-grid-dz',
+    '<path d="M10 40 H42" /><rect x="14" y="24" width="6" height="16" /><rect x="24" y="14" width="6" height="26" /><rect x="34" y="28" width="6" height="12" />',
+  ),
+  icon('icon-play', '<circle cx="26" cy="26" r="20" /><path d="M22 18 L34 26 L22 34 Z" />', '#ffffff'),
+  icon(
+    'icon-wdtg',
+    '<circle cx="19" cy="17" r="7" /><path d="M6 42 C6 32 12 27 19 27 C26 27 32 32 32 42" /><path d="M38 20 V34 M31 27 H45" />',
+  ),
+  icon('icon-sytj', '<path d="M8 40 L20 26 L28 32 L44 14" /><path d="M36 14 H44 V22" />'),
+  icon(
+    'icon-ddtj',
+    '<rect x="10" y="8" width="32" height="38" rx="4" /><path d="M18 36 V28 M26 36 V20 M34 36 V24" />',
+  ),
+  icon('vip_mini_logo', '<path d="M8 38 L6 16 L18 26 L26 10 L34 26 L46 16 L44 38 Z" />', '#d4a24c'),
+  {
+    file: 'public/static/live/icon-live-dz.png',
+    outline: '<path d="M26 44 L10 28 A9 9 0 0 1 26 16 A9 9 0 0 1 42 28 Z" />',
+    color: '#ffffff',
+    size: 64,
+  },
+  {
+    file: 'public/static/live/icon-live-msg.png',
+    outline: '<path d="M8 12 H44 V36 H22 L12 44 V36 H8 Z" />',
+    color: '#ffffff',
+    size: 64,
+  },
+  {
+    file: 'public/static/live/icon-live-time.png',
+    outline: '<circle cx="26" cy="26" r="18" /><path d="M26 16 V26 L32 30" />',
+    color: '#ffffff',
+    size: 64,
+  },
+  {
+    file: 'public/static/bg/com_bg.png',
+    viewBox: '0 0 690 200',
+    width: 690,
+    height: 200,
+    color: '#ffffff',
+    outline:
+      '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#c9863a"/><stop offset="1" stop-color="#f0b35a"/></linearGradient></defs>' +
+      '<rect width="690" height="200" rx="20" fill="url(#g)" stroke="none"/>' +
+      '<text x="44" y="96" fill="#fff" stroke="none" font-size="48" font-weight="700" font-family="Noto Sans CJK SC, sans-serif">分销排行榜</text>' +
+      '<text x="44" y="148" fill="#fff" fill-opacity="0.85" stroke="none" font-size="28" font-family="Noto Sans CJK SC, sans-serif">邀好友 赚佣金 看看谁是推广达人</text>',
+  },
+  {
+    file: 'public/static/bg/hdzx.png',
+    viewBox: '0 0 690 200',
+    width: 690,
+    height: 200,
+    color: '#ffffff',
+    outline:
+      '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#007043"/><stop offset="1" stop-color="#3aa876"/></linearGradient></defs>' +
+      '<rect width="690" height="200" rx="20" fill="url(#g)" stroke="none"/>' +
+      '<text x="44" y="96" fill="#fff" stroke="none" font-size="48" font-weight="700" font-family="Noto Sans CJK SC, sans-serif">活动中心</text>' +
+      '<text x="44" y="148" fill="#fff" fill-opacity="0.85" stroke="none" font-size="28" font-family="Noto Sans CJK SC, sans-serif">精选好物 限时优惠</text>',
+  },
   // The app's payment and platform pictures on the API host's asset folder (the stand-in serves them).
   {
     file: 'server/public/assets/addons/marlo/platform/wechat.png',

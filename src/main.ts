@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createBrowserHost } from './host'
 import { createHashHistory, createPageHost, PAGE_HOST, type PageLoader } from './host/pages'
-import { installPermissionNotice } from './permissions'
 import { createAppRoot } from './wendle/appRoot'
 import { APP_VERSION } from './wendle/config/app'
+import { MAIN_PACKAGE_SIZE } from './wendle/config/pages'
 import { findRoute, PAGE_REGISTRY } from './wendle/config/routes'
 import { readSettings } from './wendle/config/settings'
 import { CORE, createCore } from './wendle/core'
@@ -23,6 +23,8 @@ const files = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
 const modules = Object.fromEntries(
   Object.entries(files).map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load]),
 )
+const FIRST_PAGE_MARK = 'vx-first-page'
+const MAIN_PACKAGE_PAGES = PAGE_REGISTRY.slice(0, MAIN_PACKAGE_SIZE).map((entry) => entry.path)
 
 const pageHost = createPageHost({
   pages: PAGE_REGISTRY,
@@ -44,7 +46,9 @@ const pageHost = createPageHost({
 })
 const core = createCore({ host, settings, navigator: pageHost, appUrl })
 
-installPermissionNotice(host)
+// Only Android asks for permissions with a notice beforehand; elsewhere the code is not even loaded.
+if (host.system.info().platform === 'android')
+  void import('./permissions').then((m) => m.installPermissionNotice(host))
 const root = createAppRoot({
   core,
   host,
@@ -65,6 +69,13 @@ app.provide(CORE, core)
 app.config.errorHandler = (error) => root.error(error)
 app.mount('#app')
 void pageHost.start().then(() => {
+  // The first page is on screen: what was asked for until now is what the first page cost.
+  performance.mark(FIRST_PAGE_MARK)
   void root.launch()
   root.show()
+  // The main package comes with the app: fetched once the first page is on screen, so that page
+  // does not wait for the others.
+  const preload = () => MAIN_PACKAGE_PAGES.forEach((path) => void modules[path]?.())
+  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  setTimeout(() => (idle ? idle(preload) : preload()), 1000)
 })

@@ -3,18 +3,30 @@ import * as address from './address.ts'
 import * as app from './app.ts'
 import * as auth from './auth.ts'
 import * as cart from './cart.ts'
+import * as commission from './commission.ts'
 import * as chat from './chat.ts'
+import * as coupon from './coupon.ts'
 import * as goodsLog from './goodsLog.ts'
+import * as home from './home.ts'
 import * as cooperation from './cooperation.ts'
 import * as level from './level.ts'
 import * as live from './live.ts'
+import * as liveList from './liveList.ts'
 import * as media from './media.ts'
 import * as messages from './messages.ts'
 import * as pay from './pay.ts'
+import * as scoreShop from './scoreShop.ts'
 import * as ping from './ping.ts'
 import * as shop from './shop.ts'
+import * as signin from './signin.ts'
 import * as user from './user.ts'
+import * as wallet from './wallet.ts'
+import * as payLog from './payLog.ts'
 import * as widgets from './widgets.ts'
+import * as member from './member.ts'
+import * as account from './account.ts'
+import * as follow from './follow.ts'
+import * as gift from './gift.ts'
 
 /** Every route module of the stand-in; a new module is one import and one entry here. */
 export const routeModules: RouteModule[] = [
@@ -22,11 +34,13 @@ export const routeModules: RouteModule[] = [
   media,
   level,
   live,
+  liveList,
   widgets,
   auth,
   user,
   app,
   cart,
+  commission,
   chat,
   pay,
   shop,
@@ -34,4 +48,14 @@ export const routeModules: RouteModule[] = [
   cooperation,
   address,
   goodsLog,
+  home,
+  signin,
+  scoreShop,
+  coupon,
+  wallet,
+  payLog,
+  member,
+  account,
+  follow,
+  gift,
 ]

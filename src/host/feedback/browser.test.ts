@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { createBrowserFeedback } from './browser'
@@ -71,6 +71,11 @@ describe('browser feedback: toast and loading', () => {
 })
 
 describe('browser feedback: modal', () => {
+  // The dialog loads on the first modal; have it loaded so each test sees it at once.
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')])
+  })
+
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],

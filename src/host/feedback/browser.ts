@@ -1,10 +1,29 @@
-import { closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
+import { closeToast, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { CANCEL_TEXT, CONFIRM_TEXT, TOAST_DURATION_MS } from './defaults'
 import type { Feedback, ModalOptions, ModalResult } from './types'
 
+type ShowDialog = (options: DialogOptions) => Promise<unknown>
+
+// The dialog loads on the first modal: most visits never show one.
+let dialog: Promise<ShowDialog> | undefined
+const loadDialog = () =>
+  (dialog ??= Promise.all([
+    import('vant/es/dialog/function-call'),
+    import('vant/es/dialog/style/index'),
+  ]).then(([mod]) => mod.showDialog as ShowDialog))
+
 function openModal(options: ModalOptions): Promise<ModalResult> {
+  return loadDialog().then(
+    (showDialog) => showModal(showDialog, options),
+    (err: unknown) => {
+      console.error('[feedback] modal could not load', err)
+      return { confirm: false, cancel: true }
+    },
+  )
+}
+
+function showModal(showDialog: ShowDialog, options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     let settled = false
     const settle = (confirm: boolean) => {

@@ -4,9 +4,8 @@ import { makeTestCore } from '@/wendle/components/testCore'
 import { previewOf } from './wlu-image'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showImagePreview: preview,
+vi.mock('@/wendle/helpers/preview', () => ({
+  openImagePreview: (images: string[], startPosition: number) => preview({ images, startPosition }),
 }))
 const { default: WluImage } = await import('./wlu-image.vue')
 

@@ -4,9 +4,8 @@ import { makeTestCore } from '@/wendle/components/testCore'
 import { swiperImages } from './wlu-swiper'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showImagePreview: preview,
+vi.mock('@/wendle/helpers/preview', () => ({
+  openImagePreview: (images: string[], startPosition: number) => preview({ images, startPosition }),
 }))
 const { default: WluSwiper } = await import('./wlu-swiper.vue')
 

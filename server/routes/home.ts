@@ -1,0 +1,34 @@
+import type { Hono } from 'hono'
+import home from '../data/home.json' with { type: 'json' }
+import { ok } from '../envelope.ts'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A time as the server writes it: "YYYY-MM-DD HH:mm:ss" in local time. */
+export function serverTime(ms: number): string {
+  const d = new Date(ms)
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The running flash sale, its times set around now so that the countdown always has time left. */
+export function currentSeckill(now = Date.now()) {
+  const { startsInMinutes, endsInMinutes, ...slot } = home.seckill
+  const start = now + startsInMinutes * 60_000
+  const prehead = now < start
+  return {
+    ...structuredClone(slot),
+    status: prehead ? 'prehead' : 'ing',
+    status_text: prehead ? '即将开始' : '抢购中',
+    start_time: serverTime(start),
+    end_time: serverTime(now + endsInMinutes * 60_000),
+  }
+}
+
+/** The home page's blocks: banners, the flash sale, certificates and the company list. */
+export function register(app: Hono): void {
+  app.get('/api/index/banner', (c) => c.json(ok(structuredClone(home.banners))))
+  app.post('/api/home/seckill', (c) => c.json(ok({ seckill_list: [currentSeckill()] })))
+  app.post('/api/home/certList', (c) => c.json(ok(structuredClone(home.certificates))))
+  app.post('/api/company/getCompanyList', (c) => c.json(ok(structuredClone(home.companies))))
+}

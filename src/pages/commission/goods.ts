@@ -1,0 +1,70 @@
+import { computed, shallowRef } from 'vue'
+import type { Core } from '@/wendle/core'
+import type { PosterShareInfo } from '@/wendle/components/wl-share-modal/poster'
+import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { openShareModal } from '@/wendle/store/modal'
+
+export interface PromotionGoods {
+  id: number | string
+  image?: unknown
+  title?: unknown
+  subtitle?: unknown
+  price?: unknown
+  original_price?: unknown
+  commission?: unknown
+}
+
+export const GOODS_PAGE = '/pages/goods/index'
+/** The goods page in share codes. */
+export const GOODS_SHARE_PAGE = '2'
+
+const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const firstPrice = (g: PromotionGoods) => plain(Array.isArray(g.price) ? g.price[0] : g.price)
+
+export const cardOf = (core: Core, g: PromotionGoods) => ({
+  img: plain(g.image),
+  title: plain(g.title),
+  subTitle: plain(g.subtitle),
+  price: firstPrice(g),
+  originPrice: plain(g.original_price),
+})
+
+export const commissionText = (g: PromotionGoods) => plain(g.commission) || '0.00'
+
+/** Rows without an id could be neither opened nor shared. */
+const goodsRows = (rows: unknown[]) =>
+  rows.filter(
+    (r): r is PromotionGoods =>
+      typeof r === 'object' &&
+      r !== null &&
+      (typeof (r as PromotionGoods).id === 'number' || !!plain((r as PromotionGoods).id)),
+  )
+
+export function usePromotionGoods(core: Core) {
+  const list = usePagedList<PromotionGoods>({
+    fetch: (params) => core.$api.commission.goods(params),
+    pageSize: 8,
+    // A refused page keeps "loading", and the next trigger asks for the same page again.
+    failStatus: 'loading',
+    map: goodsRows,
+  })
+  const share = shallowRef<PosterShareInfo | undefined>(undefined)
+  const empty = computed(() => list.loaded.value && list.total.value === 0)
+  const showLoadMore = computed(() => list.loaded.value && list.total.value > 0)
+
+  function open(g: PromotionGoods) {
+    core.$router.go(GOODS_PAGE, { id: g.id })
+  }
+
+  function shareGoods(g: PromotionGoods) {
+    const title = plain(g.title)
+    const image = core.$url.cdn(g.image)
+    share.value = core.$platform.share.getShareInfo(
+      { title, image, desc: plain(g.subtitle), params: { page: GOODS_SHARE_PAGE, query: g.id } },
+      { type: 'goods', title, image, price: firstPrice(g), original_price: g.original_price },
+    )
+    openShareModal(core.$store('modal'))
+  }
+
+  return { list, share, empty, showLoadMore, open, shareGoods }
+}
