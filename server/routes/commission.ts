@@ -42,7 +42,7 @@ function paged<T>(rows: T[], query: Record<string, string>) {
 const ownsSample = (user: Account) => user.id === SAMPLE_DISTRIBUTOR
 
 /** Accounts the user brought in, as team rows, ahead of the sample team. */
-function teamOf(accounts: Account[], user: Account) {
+export function teamOf(accounts: Account[], user: Account) {
   const own = accounts
     .filter((u) => (u as Account & { parent_user_id?: number }).parent_user_id === user.id)
     .map((u) => ({

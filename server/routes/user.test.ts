@@ -140,16 +140,15 @@ describe('share log', () => {
 })
 
 describe('distributor record', () => {
-  it('counts the users who registered through the share and their paid orders', async () => {
-    const empty = await get(`${P}commission.agent`, { token: await signIn() })
+  it('counts the team the team page lists, the users who registered through the share and their paid orders', async () => {
+    const token = await signIn()
+    const empty = await get(`${P}commission.agent`, { token })
+    const team = await get(`${P}commission.agent/team`, { token, query: { page: '1', list_rows: '100' } })
+    const before = empty.body.data.child_user_count_all
+    expect(before).toBe(team.body.data.total)
     expect(empty.body).toMatchObject({
       code: 1,
-      data: {
-        child_user_count_all: 0,
-        child_agent_count_all: 0,
-        child_order_count_all: 0,
-        level_info: { name: '普通分销商' },
-      },
+      data: { child_order_count_all: 0, level_info: { name: '普通分销商' } },
     })
 
     await post(`${P}user.user/smsRegister`, {
@@ -166,7 +165,7 @@ describe('distributor record', () => {
       user_id: 3,
     })
     const res = await get(`${P}commission.agent`, { token: await signIn() })
-    expect(res.body.data).toMatchObject({ child_user_count_all: 1, child_order_count_all: 1 })
+    expect(res.body.data).toMatchObject({ child_user_count_all: before + 1, child_order_count_all: 1 })
   })
 })
 

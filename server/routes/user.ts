@@ -5,6 +5,7 @@ import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { accountsOf, publicUser, requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
+import { teamOf } from './commission.ts'
 import { ordersOf } from './pay.ts'
 
 /** A visit through someone's share: `share_id` shared, `user_id` came through it. */
@@ -189,6 +190,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     requireUser(state, (c, user) => {
       const children = accountsOf(state).filter((u) => u.parent_user_id === user.id)
       const childIds = new Set(children.map((u) => u.id))
+      const team = teamOf(accountsOf(state), user)
       const childOrders = [...ordersOf(state).values()].filter(
         (o) => childIds.has(o.user_id) && o.status !== 'unpaid' && o.status !== 'closed',
       )
@@ -201,8 +203,9 @@ export function register(app: Hono, { state }: RouteContext): void {
           total_income: user.commission,
           yesterday_income: '0.00',
           frozen_amount: '0.00',
-          child_user_count_all: children.length,
-          child_agent_count_all: children.filter((u) => u.user_role !== 'user').length,
+          // The same team the team page lists, so its header and its rows agree.
+          child_user_count_all: team.length,
+          child_agent_count_all: team.filter((row) => row.user_role_text !== '普通用户').length,
           child_order_count_all: childOrders.length,
         }),
       )
