@@ -2,11 +2,12 @@ import type { Hono } from 'hono'
 import { addonPath } from '../apiPath.ts'
 import fixture from '../data/commission.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { bodyOf, isRecord, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { accountsOf, requireUser, type Account } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
+import { pageOf } from '../paging.ts'
 
 /** The sample account whose team, promotion orders and ranking place the fixture holds. */
 const SAMPLE_DISTRIBUTOR = 1
@@ -25,19 +26,7 @@ export interface AgentApplication {
 /** Distributor applications since the last reset, oldest first; tests read them. */
 export const agentApplicationsOf = resettable((): AgentApplication[] => [])
 
-function paged<T>(rows: T[], query: Record<string, string>) {
-  const perPage = Math.min(wholeNumber(query.list_rows) ?? 10, 100)
-  const total = rows.length
-  const lastPage = Math.max(1, Math.ceil(total / perPage))
-  const page = wholeNumber(query.page) ?? 1
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    current_page: page,
-    last_page: lastPage,
-    per_page: perPage,
-    total,
-  }
-}
+const paged = <T>(rows: T[], query: Record<string, string>) => pageOf(rows, query.page, query.list_rows)
 
 const ownsSample = (user: Account) => user.id === SAMPLE_DISTRIBUTOR
 

@@ -7,6 +7,7 @@ import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
+import { pageOf } from '../paging.ts'
 
 /** A coupon on offer in the coupon centre. */
 export type Coupon = (typeof sample.coupons)[number]
@@ -109,19 +110,8 @@ function held(coupon: Coupon, own: UserCoupon, now: string) {
   }
 }
 
-function paged<T>(rows: T[], query: Record<string, string>, sizeField = 'list_rows') {
-  const perPage = Math.min(wholeNumber(query[sizeField]) ?? 10, 100)
-  const total = rows.length
-  const lastPage = Math.max(1, Math.ceil(total / perPage))
-  const page = wholeNumber(query.page) ?? 1
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    current_page: page,
-    last_page: lastPage,
-    per_page: perPage,
-    total,
-  }
-}
+const paged = <T>(rows: T[], query: Record<string, string>, sizeField = 'list_rows') =>
+  pageOf(rows, query.page, query[sizeField])
 
 /** Gives the user one of the coupon, valid for its `use_days` from now. */
 async function claimCoupon(c: Context, state: StandinState, user: Account) {

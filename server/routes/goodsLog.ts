@@ -7,6 +7,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
+import { pageOf } from '../paging.ts'
 
 export type GoodsLogType = 'views' | 'favorite'
 
@@ -61,19 +62,7 @@ function summary(goods: Goods) {
 const companyTypeOf = (goods: Goods): string =>
   text((goods as Goods & { company_type?: unknown }).company_type) || 'goods'
 
-function paged<T>(rows: T[], query: Record<string, string>) {
-  const perPage = Math.min(wholeNumber(query.list_rows) ?? 10, 100)
-  const total = rows.length
-  const lastPage = Math.max(1, Math.ceil(total / perPage))
-  const page = wholeNumber(query.page) ?? 1
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    current_page: page,
-    last_page: lastPage,
-    per_page: perPage,
-    total,
-  }
-}
+const paged = <T>(rows: T[], query: Record<string, string>) => pageOf(rows, query.page, query.list_rows)
 
 /** "7,9,12" (or a single id) as goods ids; undefined when any part is not one. */
 function goodsIds(value: unknown): number[] | undefined {

@@ -6,6 +6,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
+import { pageOf } from '../paging.ts'
 
 /** A report as the stand-in keeps it; tests read it to see what was sent. */
 export interface LiveReport {
@@ -19,18 +20,8 @@ export interface LiveReport {
 /** Reports filed since the last reset, oldest first. */
 export const liveReportsOf = resettable((): LiveReport[] => [])
 
-function paged<T>(rows: T[], query: Record<string, string>, perPageDefault: number) {
-  const perPage = Math.min(wholeNumber(query.list_rows) ?? perPageDefault, 100)
-  const total = rows.length
-  const page = wholeNumber(query.page) ?? 1
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(total / perPage)),
-    per_page: perPage,
-    total,
-  }
-}
+const paged = <T>(rows: T[], query: Record<string, string>, perPageDefault: number) =>
+  pageOf(rows, query.page, query.list_rows, perPageDefault)
 
 /** The rooms on air, the replays of past rooms, and reporting a room. */
 export function register(app: Hono, { state }: RouteContext): void {

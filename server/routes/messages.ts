@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.ts'
 import { bodyOf, wholeNumber } from '../fields.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
+import { pageOf } from '../paging.ts'
 
 export type Notice = (typeof fixture.notices)[number]
 export type OrderMessage = (typeof fixture.orderMessages)[number]
@@ -27,17 +28,8 @@ const newestFirst = <T extends { createtime: number }>(rows: T[]) =>
   [...rows].sort((a, b) => b.createtime - a.createtime)
 
 /** A page of `rows`; a page past the last is empty rather than the last one again. */
-function paged<T>(rows: T[], pageField: unknown) {
-  const page = wholeNumber(pageField) ?? 1
-  const total = rows.length
-  return {
-    data: rows.slice((page - 1) * MESSAGE_PAGE_SIZE, page * MESSAGE_PAGE_SIZE),
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(total / MESSAGE_PAGE_SIZE)),
-    per_page: MESSAGE_PAGE_SIZE,
-    total,
-  }
-}
+const paged = <T>(rows: T[], pageField: unknown) =>
+  pageOf(rows, pageField, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_SIZE)
 
 /** Platform notices are public; order messages belong to the signed-in user. */
 export function register(app: Hono, { state }: RouteContext): void {

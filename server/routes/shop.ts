@@ -8,6 +8,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
+import { pageOf } from '../paging.ts'
 
 export type ShopStore = (typeof shops)[number]
 export type BlacklistEntry = (typeof blacklist)[number]
@@ -38,17 +39,7 @@ export const blacklistOf = resettable((): BlacklistEntry[] => structuredClone(bl
 const boundCodesOf = resettable(() => new Map<number, string>())
 
 /** One page of rows; a page past the end is empty, so that appending it adds nothing twice. */
-function paged<T>(rows: T[], query: Record<string, string>) {
-  const perPage = Math.min(wholeNumber(query.list_rows) ?? 10, 100)
-  const page = wholeNumber(query.page) ?? 1
-  return {
-    total: rows.length,
-    per_page: perPage,
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-    data: rows.slice((page - 1) * perPage, page * perPage),
-  }
-}
+const paged = <T>(rows: T[], query: Record<string, string>) => pageOf(rows, query.page, query.list_rows)
 
 const imageList = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((v) => typeof v === 'string' && v.trim() !== '')

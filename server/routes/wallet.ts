@@ -2,10 +2,11 @@ import type { Hono } from 'hono'
 import { apiPath } from '../apiPath.ts'
 import entries from '../data/wallet.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { text, wholeNumber } from '../fields.ts'
+import { text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
+import { pageOf } from '../paging.ts'
 
 export type WalletType = 'money' | 'commission' | 'score' | 'gain_score' | 'member_money'
 
@@ -102,18 +103,7 @@ function total(amounts: Array<string | number>, points: boolean): string | numbe
   return points ? Math.round(cents / 100) : (cents / 100).toFixed(2)
 }
 
-export function paged<T>(rows: T[], listRows: unknown, page: unknown) {
-  const perPage = Math.min(wholeNumber(listRows) ?? 10, 100)
-  const lastPage = Math.max(1, Math.ceil(rows.length / perPage))
-  const current = wholeNumber(page) ?? 1
-  return {
-    data: rows.slice((current - 1) * perPage, current * perPage),
-    current_page: current,
-    last_page: lastPage,
-    per_page: perPage,
-    total: rows.length,
-  }
-}
+export const paged = <T>(rows: T[], listRows: unknown, page: unknown) => pageOf(rows, page, listRows)
 
 /** The signed-in user's ledger of one wallet, newest first, with the range's totals. */
 export function register(app: Hono, { state }: RouteContext): void {
