@@ -19,7 +19,8 @@ console.log(`[Marlo ${APP_VERSION}]  `)
 const appUrl = () => `${window.location.origin}${window.location.pathname}`
 
 // Page modules are gathered here, so neither the host nor the core imports a page.
-const files = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
+// A page's own parts live in a folder beside it (pages/tabbar/home/); they are not pages.
+const files = import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/home/**']) as Record<string, PageLoader>
 const modules = Object.fromEntries(
   Object.entries(files).map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load]),
 )
