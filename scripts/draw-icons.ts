@@ -269,6 +269,16 @@ const PICTURES: Picture[] = [
       '<text x="44" y="96" fill="#fff" stroke="none" font-size="48" font-weight="700" font-family="Noto Sans CJK SC, sans-serif">活动中心</text>' +
       '<text x="44" y="148" fill="#fff" fill-opacity="0.85" stroke="none" font-size="28" font-family="Noto Sans CJK SC, sans-serif">精选好物 限时优惠</text>',
   },
+  icon(
+    'icon-radio',
+    '<circle cx="26" cy="26" r="18" /><circle cx="26" cy="26" r="8" fill="#007043" stroke="none" />',
+  ),
+  icon('icon-edit', '<path d="M34 8 L44 18 L20 42 H10 V32 Z" /><path d="M28 14 L38 24" />', '#666666'),
+  icon(
+    'icon-delete',
+    '<path d="M8 14 H44 M20 14 V8 H32 V14" /><path d="M12 14 L14 44 H38 L40 14" /><path d="M22 22 V36 M30 22 V36" />',
+    '#666666',
+  ),
   // The app's payment and platform pictures on the API host's asset folder (the stand-in serves them).
   {
     file: 'server/public/assets/addons/marlo/platform/wechat.png',

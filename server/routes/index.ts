@@ -3,10 +3,12 @@ import * as address from './address.ts'
 import * as app from './app.ts'
 import * as auth from './auth.ts'
 import * as cart from './cart.ts'
+import * as catalogue from './catalogue.ts'
 import * as commission from './commission.ts'
 import * as chat from './chat.ts'
 import * as coupon from './coupon.ts'
 import * as goodsLog from './goodsLog.ts'
+import * as favorite from './favorite.ts'
 import * as home from './home.ts'
 import * as cooperation from './cooperation.ts'
 import * as level from './level.ts'
@@ -27,6 +29,8 @@ import * as member from './member.ts'
 import * as account from './account.ts'
 import * as follow from './follow.ts'
 import * as gift from './gift.ts'
+import * as travel from './travel.ts'
+import * as tourist from './tourist.ts'
 
 /** Every route module of the stand-in; a new module is one import and one entry here. */
 export const routeModules: RouteModule[] = [
@@ -48,6 +52,7 @@ export const routeModules: RouteModule[] = [
   cooperation,
   address,
   goodsLog,
+  favorite,
   home,
   signin,
   scoreShop,
@@ -58,4 +63,7 @@ export const routeModules: RouteModule[] = [
   account,
   follow,
   gift,
+  travel,
+  tourist,
+  catalogue,
 ]

@@ -1,0 +1,73 @@
+import type { Hono } from 'hono'
+import { apiPath } from '../apiPath.ts'
+import categories from '../data/categories.json' with { type: 'json' }
+import { fail, ok } from '../envelope.ts'
+import { text, wholeNumber } from '../fields.ts'
+import { pageOf } from '../paging.ts'
+import type { RouteContext } from '../types.ts'
+import { goodsOf, type Goods } from './cart.ts'
+
+/** A category as the fixture holds it: the goods ids of a branch stay on the server. */
+export interface Category {
+  id: number
+  name: string
+  style?: string
+  image: string
+  goods_ids?: number[]
+  children?: Category[]
+}
+
+const TREE = categories as Category[]
+
+function findCategory(list: Category[], id: number): Category | undefined {
+  for (const c of list) {
+    if (c.id === id) return c
+    const inner = findCategory(c.children ?? [], id)
+    if (inner) return inner
+  }
+  return undefined
+}
+
+/** The goods of a branch and of every branch below it, each once. */
+function goodsIdsOf(category: Category): Set<number> {
+  const ids = new Set(category.goods_ids ?? [])
+  for (const child of category.children ?? []) for (const id of goodsIdsOf(child)) ids.add(id)
+  return ids
+}
+
+function shown({ goods_ids: _ids, children, ...rest }: Category): Omit<Category, 'goods_ids'> {
+  return children ? { ...rest, children: children.map(shown) } : rest
+}
+
+/** The goods as list rows show them; the SKUs and the gallery stay out. */
+function row(goods: Goods) {
+  const { sku_prices: _skus, images: _images, ...rest } = goods
+  return structuredClone(rest)
+}
+
+/** The category tree and the mall goods list, filtered by category and keyword. */
+export function register(app: Hono, { state }: RouteContext): void {
+  app.get(apiPath('category.list'), (c) => {
+    const raw = c.req.query('id')
+    if (raw === undefined || raw === '') return c.json(ok(TREE.map(shown)))
+    const found = findCategory(TREE, wholeNumber(raw) ?? -1)
+    return c.json(found ? ok(shown(found)) : fail('分类不存在'))
+  })
+
+  app.get(apiPath('goods.list'), (c) => {
+    const query = c.req.query()
+    const keyword = text(query.keyword).toLowerCase()
+    let inCategory: Set<number> | undefined
+    if (text(query.category_id)) {
+      const found = findCategory(TREE, wholeNumber(query.category_id) ?? -1)
+      inCategory = found ? goodsIdsOf(found) : new Set()
+    }
+    // Goods taken off the shelf are not sold, so no list shows them.
+    const rows = goodsOf(state)
+      .filter((g) => g.status === 'up')
+      .filter((g) => !inCategory || inCategory.has(g.id))
+      .filter((g) => !keyword || g.title.toLowerCase().includes(keyword))
+      .map(row)
+    return c.json(ok(pageOf(rows, query.page, query.list_rows)))
+  })
+}

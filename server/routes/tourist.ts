@@ -1,0 +1,130 @@
+import type { Hono } from 'hono'
+import tourists from '../data/tourist.json' with { type: 'json' }
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, text, wholeNumber } from '../fields.ts'
+import { pageOf } from '../paging.ts'
+import { resettable } from '../resettable.ts'
+import { requireUser } from '../session.ts'
+import type { RouteContext } from '../types.ts'
+
+/** A traveller record as the stand-in keeps it; `gender` may be stored as digits, as the back end does. */
+export interface TouristEntry {
+  id: number
+  user_id: number
+  name: string
+  gender: number | string
+  mobile: string
+  id_card: string
+  is_default: 0 | 1
+}
+
+/** Enough for a family or a group; a longer list is almost always a script. */
+export const TOURIST_LIMIT = 30
+
+const TEXT = {
+  notFound: '出行人不存在',
+  name: '请输入真实姓名',
+  nameLong: '姓名不能超过20个字',
+  gender: '请选择性别',
+  mobile: '请输入正确的手机号',
+  idCard: '请输入身份证号',
+  idCardLong: '身份证号不能超过18位',
+  full: `最多保存${TOURIST_LIMIT}个出行人`,
+} as const
+
+export const touristsOf = resettable(() => ({
+  entries: structuredClone(tourists) as TouristEntry[],
+  nextId: Math.max(0, ...tourists.map((t) => t.id)) + 1,
+}))
+
+const characters = (value: string) => [...value].length
+
+/** The form as posted: the checked fields, or the first failure's text. */
+function readForm(
+  body: Record<string, unknown>,
+): Pick<TouristEntry, 'name' | 'gender' | 'mobile' | 'id_card'> | string {
+  const name = text(body.name)
+  if (!name) return TEXT.name
+  if (characters(name) > 20) return TEXT.nameLong
+  const gender = wholeNumber(body.gender)
+  if (gender !== 1 && gender !== 2) return TEXT.gender
+  const mobile = text(body.mobile)
+  if (!/^1[3-9]\d{9}$/.test(mobile)) return TEXT.mobile
+  const idCard = text(body.id_card)
+  if (!idCard) return TEXT.idCard
+  if (characters(idCard) > 18) return TEXT.idCardLong
+  return { name, gender, mobile, id_card: idCard }
+}
+
+const shown = ({ user_id: _user, ...entry }: TouristEntry) => ({ ...entry })
+
+/** The signed-in user's travellers: only the owner sees or changes one. */
+export function register(app: Hono, { state }: RouteContext): void {
+  const listOf = (userId: number) => touristsOf(state).entries.filter((t) => t.user_id === userId)
+  const ownEntry = (userId: number, id: unknown) => {
+    const wanted = wholeNumber(id)
+    return wanted === undefined ? undefined : listOf(userId).find((t) => t.id === wanted)
+  }
+
+  // With `page` a paged reply; without one (the booking asks with `source`) every record as a plain list.
+  app.get(
+    '/api/tourist/getTourist',
+    requireUser(state, (c, user) => {
+      const rows = listOf(user.id).map(shown)
+      const page = c.req.query('page')
+      return c.json(ok(page === undefined ? rows : pageOf(rows, page, c.req.query('list_rows'))))
+    }),
+  )
+
+  app.post(
+    '/api/tourist/getTouristInfo',
+    requireUser(state, async (c, user) => {
+      const entry = ownEntry(user.id, (await bodyOf(c)).t_id)
+      return entry ? c.json(ok(shown(entry))) : c.json(fail(TEXT.notFound))
+    }),
+  )
+
+  app.post(
+    '/api/tourist/addTourist',
+    requireUser(state, async (c, user) => {
+      const form = readForm(await bodyOf(c))
+      if (typeof form === 'string') return c.json(fail(form))
+      const list = listOf(user.id)
+      if (list.length >= TOURIST_LIMIT) return c.json(fail(TEXT.full))
+      const store = touristsOf(state)
+      // The first traveller of a user is the default one.
+      const entry: TouristEntry = {
+        ...form,
+        id: store.nextId++,
+        user_id: user.id,
+        is_default: list.length === 0 ? 1 : 0,
+      }
+      store.entries.push(entry)
+      return c.json(ok(shown(entry), '添加成功'))
+    }),
+  )
+
+  app.post(
+    '/api/tourist/editTourist',
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const entry = ownEntry(user.id, body.t_id)
+      if (!entry) return c.json(fail(TEXT.notFound))
+      const form = readForm(body)
+      if (typeof form === 'string') return c.json(fail(form))
+      Object.assign(entry, form)
+      return c.json(ok(shown(entry), '修改成功'))
+    }),
+  )
+
+  app.post(
+    '/api/tourist/delTourist',
+    requireUser(state, async (c, user) => {
+      const entry = ownEntry(user.id, (await bodyOf(c)).t_id)
+      if (!entry) return c.json(fail(TEXT.notFound))
+      const store = touristsOf(state)
+      store.entries = store.entries.filter((t) => t !== entry)
+      return c.json(ok(null, '删除成功'))
+    }),
+  )
+}

@@ -1,0 +1,152 @@
+import { computed, ref } from 'vue'
+import type { Core } from '@/wendle/core'
+import { toCents } from '@/wendle/helpers/money'
+import type { CartItem } from '@/wendle/store/cart'
+
+export const CONFIRM_PAGE = '/pages/order/confirm'
+export const EMPTY_ICON = '/static/cart-empty.png'
+
+type Id = number | string
+
+const sameId = (a: Id, b: Id) => String(a) === String(b)
+
+const shownText = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+/** What the cart card shows of one item. */
+export interface CartCard {
+  title: string
+  img: string
+  /** Empty unless a real amount above zero, so that a missing price never reads "￥0.00". */
+  price: string
+  skuText: string
+}
+
+export function cartCardOf(item: CartItem): CartCard {
+  const goods = item.goods && typeof item.goods === 'object' ? item.goods : {}
+  const sku = item.sku_price && typeof item.sku_price === 'object' ? item.sku_price : {}
+  const price = shownText(sku.price)
+  const skuText = Array.isArray(sku.goods_sku_text)
+    ? sku.goods_sku_text.map(shownText).filter(Boolean).join(', ')
+    : shownText(sku.goods_sku_text)
+  return {
+    title: shownText(goods.title),
+    img: shownText(sku.image) || shownText(goods.image),
+    price: toCents(price) > 0 ? price : '',
+    skuText,
+  }
+}
+
+/** The stepper's upper bound: the SKU's stock, never below 0; no known stock leaves it open. */
+export function maxOf(item: CartItem): number {
+  const stock = Number(item.sku_price?.stock)
+  return Number.isFinite(stock) ? Math.max(0, Math.floor(stock)) : Number.POSITIVE_INFINITY
+}
+
+/** The order hand-off of a cart checkout: the ticked items in list order, or null when none is ticked. */
+export function handOffOf(list: CartItem[], selectedIds: Id[]): string | null {
+  const items = list.filter((item) => selectedIds.some((id) => sameId(id, item.id)))
+  if (items.length === 0) return null
+  return JSON.stringify({
+    order_type: 'goods',
+    goods_list: items.map((item) => ({
+      goods_id: item.goods_id,
+      goods_num: item.goods_num,
+      goods_sku_price_id: item.goods_sku_price_id,
+    })),
+    from: 'cart',
+  })
+}
+
+/**
+ * The cart page's rules over the cart store: the items, ticks and edit mode stay in the store (so
+ * they outlive the page); the page only decides what a tap does.
+ */
+export function useCart(core: Core) {
+  const cart = core.$store('cart')
+  const busy = ref(false)
+
+  const empty = computed(() => cart.list.length === 0)
+  const isSelected = (item: CartItem) => cart.selectedIds.some((id) => sameId(id, item.id))
+  /** An off-shelf item can be neither ticked nor stepped, except in edit mode where it can go. */
+  const isBlocked = (item: CartItem) => item.status === 'down' && !cart.editMode
+
+  function tick(item: CartItem) {
+    if (isBlocked(item)) return
+    cart.selectSingle(item.id)
+  }
+
+  function toggleAll() {
+    cart.selectAll(!cart.isAllSelected)
+  }
+
+  function setEditing(on: boolean) {
+    cart.onChangeEditMode(on)
+  }
+
+  /** The stepper's new count: 0 removes the item, the same count does nothing, any other is sent. */
+  async function step(item: CartItem, value: number | string) {
+    const v = Number(value)
+    if (!Number.isFinite(v) || isBlocked(item)) return
+    const before = item.goods_num
+    if (v === before) return
+    if (v <= 0) {
+      await cart.delete(item.id)
+      return
+    }
+    item.goods_num = v
+    const res = await cart.update({
+      goods_id: item.goods_id,
+      goods_num: v,
+      goods_sku_price_id: item.goods_sku_price_id,
+    })
+    // A refused count must not stay on screen as if the server had taken it.
+    if ((!res || res.code !== 1) && item.goods_num === v) item.goods_num = before
+  }
+
+  function checkout(): boolean {
+    const data = handOffOf(cart.list, cart.selectedIds)
+    if (data === null) {
+      core.$helper.toast('请选择商品')
+      return false
+    }
+    core.$router.go(CONFIRM_PAGE, { data })
+    return true
+  }
+
+  /** Runs one footer action at a time, so that a second tap does not send the same request again. */
+  async function once(action: () => Promise<unknown>): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      await action()
+    } finally {
+      busy.value = false
+    }
+    return true
+  }
+
+  function moveToFavourites() {
+    const ids = cart.list.filter(isSelected).map((item) => item.goods_id)
+    return once(() => core.$api.user.favorite.do(ids.join(',')))
+  }
+
+  function remove() {
+    return once(() => cart.delete([...cart.selectedIds]))
+  }
+
+  return {
+    cart,
+    busy,
+    empty,
+    isSelected,
+    isBlocked,
+    tick,
+    toggleAll,
+    setEditing,
+    step,
+    checkout,
+    moveToFavourites,
+    remove,
+  }
+}

@@ -1,0 +1,71 @@
+import { reactive, ref } from 'vue'
+import type { Core } from '@/wendle/core'
+import { mobile } from '@/wendle/helpers/rules'
+import { genderNumber, SAVE_ADD, SAVE_EDIT } from './list'
+
+export const BACK_AFTER_SAVE_MS = 1500
+
+export interface TouristForm {
+  name: string
+  gender: number
+  mobile: string
+  idCard: string
+}
+
+/** The first failing check's text, '' when the form may be sent. The identity number's form is not checked. */
+export function checkTourist(form: TouristForm): string {
+  if (!form.name) return '请输入真实姓名'
+  if (!Number.isFinite(form.gender) || !form.gender) return '请选择性别'
+  if (!form.mobile) return '请输入手机号'
+  if (!mobile(form.mobile)) return '请输入正确的手机号'
+  if (!form.idCard) return '请输入身份证号'
+  return ''
+}
+
+/** The add or edit form of one traveller; an id of 0 adds. */
+export function useTouristForm(core: Core) {
+  const id = ref<string | number>(0)
+  const form = reactive<TouristForm>({ name: '', gender: 1, mobile: '', idCard: '' })
+  const timers = core.host.timers.createScope()
+  // Held from the tap until the page has gone after a success, so a second tap sends nothing.
+  const busy = ref(false)
+
+  const editing = () => id.value !== 0 && id.value !== '0' && id.value !== ''
+
+  async function load(query: Record<string, string | undefined>) {
+    id.value = query.id ?? 0
+    if (!editing()) return
+    const res = await core.$api.new.getTouristInfo({ t_id: id.value })
+    if (!res || res.code !== 1 || !res.data) return
+    const record = res.data as Record<string, unknown>
+    form.name = typeof record.name === 'string' ? record.name : ''
+    form.gender = genderNumber(record.gender)
+    form.mobile = record.mobile == null ? '' : String(record.mobile)
+    form.idCard = record.id_card == null ? '' : String(record.id_card)
+  }
+
+  async function save(): Promise<'saved' | 'invalid' | 'failed' | 'busy'> {
+    if (busy.value) return 'busy'
+    const problem = checkTourist(form)
+    if (problem) {
+      core.$helper.toast(problem)
+      return 'invalid'
+    }
+    busy.value = true
+    const body = { name: form.name, gender: form.gender, mobile: form.mobile, id_card: form.idCard }
+    const res = editing()
+      ? await core.$api.new.editTourist({ ...body, t_id: id.value })
+      : await core.$api.new.addTourist(body)
+    if (!res || res.code !== 1) {
+      busy.value = false
+      core.$helper.toast('保存失败')
+      return 'failed'
+    }
+    core.$helper.toast('保存成功')
+    core.host.events.emit(editing() ? SAVE_EDIT : SAVE_ADD)
+    timers.setTimeout(() => core.$router.back(), BACK_AFTER_SAVE_MS)
+    return 'saved'
+  }
+
+  return { id, form, busy, load, save, dispose: () => timers.dispose() }
+}
