@@ -1,5 +1,25 @@
+/**
+ * How to test a page
+ *
+ * Open the real page on a fake host and the stand-in (`useStandin()` once in the file), act as the
+ * user with `tap`, and check what is on screen and which requests went out. The page is unmounted
+ * after the test by itself. Start from `loggedInHost()` when the page needs a signed-in user.
+ *
+ *   const { standin } = useStandin()
+ *   it('saves the address and goes back', async () => {
+ *     const page = await mountPage(await loggedInHost(), '/pages/user/address/edit', PAGES)
+ *     await page.tap('保存')
+ *     expect(page.toast()).toBe('保存成功')
+ *     expect(page.texts('.wl-address-item__street')).toEqual(['人民路1号'])
+ *   })
+ *
+ * `tap` waits for the replies it caused; after acting some other way, `await settle()`.
+ * Pages left out of `pages` open as blank components, so a tap that leaves the page is seen in
+ * `page.stack()`.
+ */
 import { defineComponent, h, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { DOMWrapper, mount } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import { createPageHost, PageStack, type PageDef } from '@/host/pages'
 import { createFakeHistory } from '@/host/pages/fakeHistory'
 import type { TestHost } from '@/host/testing'
@@ -37,18 +57,78 @@ export async function mountPage(host: TestHost, url: string, pages: Record<strin
     global: { provide: { [CORE as symbol]: core } },
     attachTo: document.body,
   })
+  // Unmounts once, whether the test did it already or it is left to the end of the test.
+  const unmount = wrapper.unmount.bind(wrapper)
+  let mounted = true
+  wrapper.unmount = () => {
+    if (mounted) unmount()
+    mounted = false
+  }
+  onTestFinished(() => wrapper.unmount())
   await pageHost.start()
   const path = url.split('?')[0]
   const isTab = PAGE_REGISTRY.some((d) => d.path === path && d.tab)
   if (path !== '/pages/tabbar/index') await (isTab ? pageHost.switchTab(url) : pageHost.navigateTo(url))
   await settle()
   const top = () => wrapper.find(`.vx-page[data-page="${pageHost.top?.def.path}"]`)
+
+  const tap = async (text: string, opts: TapOptions = {}) => {
+    const target = findByText(top().element, text, opts.within)
+    // Taps in a row land before any reply, as a quick double tap does.
+    for (let i = 0; i < (opts.times ?? 1); i++) void target.trigger('click')
+    await settle()
+  }
+  const texts = (selector: string) =>
+    top()
+      .findAll(selector)
+      .map((w) => w.text().trim())
+  // What the single toast place shows now; the loading indicator is not a toast.
+  const toast = () => {
+    const place = host.fake.feedback.current
+    return place?.kind === 'toast' ? place.title : null
+  }
   return {
     wrapper,
     core,
     pageHost,
     history,
     top,
+    tap,
+    texts,
+    toast,
     stack: () => pageHost.getCurrentPages().map((p) => p.route),
   }
 }
+
+export interface TapOptions {
+  /** Only elements inside the first match of this selector (or this element) count. */
+  within?: string | DOMWrapper<Element>
+  /** Clicks this many times before waiting, without a reply landing between them. */
+  times?: number
+}
+
+/**
+ * The element a user would tap for `text`: the innermost one whose whole text is `text`, or the
+ * button or link around it, so a disabled button stays disabled. Looks in the top page and then in
+ * overlays outside any page (popups and sheets mount on the body); pages under the top do not count.
+ */
+export function findByText(topPage: Element, text: string, within?: string | DOMWrapper<Element>) {
+  const scope =
+    within instanceof DOMWrapper ? [within.element] : within ? [topPage.querySelector(within)] : [topPage, document.body]
+  for (const root of scope) {
+    if (!root) continue
+    const hit = [...root.querySelectorAll('*')].find(
+      (el) =>
+        own(el, text) &&
+        ![...el.children].some((c) => own(c, text)) &&
+        (root !== document.body || !el.closest('.vx-page')),
+    )
+    if (hit) {
+      const control = hit.closest('button, a, [role="button"]')
+      return new DOMWrapper(control && own(control, text) ? control : hit)
+    }
+  }
+  throw new Error(`nothing to tap reading "${text}"`)
+}
+
+const own = (el: Element, text: string) => el.textContent?.trim() === text
