@@ -114,7 +114,11 @@ export interface TapOptions {
  */
 export function findByText(topPage: Element, text: string, within?: string | DOMWrapper<Element>) {
   const scope =
-    within instanceof DOMWrapper ? [within.element] : within ? [topPage.querySelector(within)] : [topPage, document.body]
+    within instanceof DOMWrapper
+      ? [within.element]
+      : within
+        ? [topPage.querySelector(within)]
+        : [topPage, document.body]
   for (const root of scope) {
     if (!root) continue
     const hit = [...root.querySelectorAll('*')].find(
