@@ -6,20 +6,10 @@ import { decodeShareCode } from '@/wendle/platform/shareCodes'
 import { useStandin } from '../../../server/testing'
 import Invitation from './Invitation-code.vue'
 import { qrPicture } from './Invitation-code'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 
 useStandin()
 const PAGES = { '/pages/new/Invitation-code': Invitation }
-
-async function signedInHost() {
-  const host = createTestHost()
-  const login = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'vornix123' }),
-  })
-  host.storage.set('token', login.headers.get('token'))
-  return host
-}
 
 /** The share code a link carries in its `spm` field. */
 const spmOf = (link: string) => new URLSearchParams(link.split('?')[1]).get('spm')
@@ -31,7 +21,7 @@ async function open(host = createTestHost()) {
 
 describe('invitation page', () => {
   it("shows the user's own code and a QR code of a link that opens this page with it", async () => {
-    const page = await open(await signedInHost())
+    const page = await open(await loggedInHost())
     await page.core.$store('user').getInfo()
     await settle()
     // The code of the link that opened the page is someone else's.
@@ -54,7 +44,7 @@ describe('invitation page', () => {
   })
 
   it('opens the share sheet on "一键分享"', async () => {
-    const page = await open(await signedInHost())
+    const page = await open(await loggedInHost())
     await page.core.$store('user').getInfo()
     await page.top().find('.invitation__share').trigger('click')
     expect(page.core.$store('modal').share).toBe(true)

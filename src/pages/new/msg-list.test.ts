@@ -4,6 +4,7 @@ import { mountPage, settle } from '@/wendle/testing/mountPage'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import MsgList from './msg-list.vue'
 import { kindOf } from './msg-list'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 
 const { standin } = useStandin()
 const NOTICES = '/api/message/notice_list'
@@ -13,17 +14,6 @@ const sent = (path: string) =>
     .list()
     .filter((r) => r.path === path)
     .map((r) => r.body)
-
-async function signedInHost(account = '13800138000') {
-  const host = createTestHost()
-  const login = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: 'vornix123' }),
-  })
-  host.storage.set('token', login.headers.get('token'))
-  return host
-}
 
 async function open(url: string, host = createTestHost()) {
   const page = await mountPage(host, url, { '/pages/new/msg-list': MsgList })
@@ -101,7 +91,7 @@ describe('notice list', () => {
 
 describe('order message list', () => {
   it("shows the user's messages with each goods picture and title, without any action", async () => {
-    const page = await open('/pages/new/msg-list?type=2', await signedInHost())
+    const page = await open('/pages/new/msg-list?type=2', await loggedInHost())
     expect(page.title()).toBe('订单消息')
     const messages = page.top().findAll('.msg-list__message')
     expect(messages.map((m) => m.find('.msg-list__title').text())).toEqual([
@@ -120,7 +110,7 @@ describe('order message list', () => {
   })
 
   it('shows "暂无订单消息" for an empty first page', async () => {
-    const page = await open('/pages/new/msg-list?type=2', await signedInHost('13800138001'))
+    const page = await open('/pages/new/msg-list?type=2', await loggedInHost('13800138001'))
     const empty = page.top().find('.wl-empty')
     expect(empty.text()).toBe('暂无订单消息')
     expect(empty.find('img').attributes('src')).toBe('/static/soldout-empty.png')
@@ -141,7 +131,7 @@ describe('order message list', () => {
         },
       },
     })
-    const page = await open('/pages/new/msg-list?type=2', await signedInHost())
+    const page = await open('/pages/new/msg-list?type=2', await loggedInHost())
     const messages = page.top().findAll('.msg-list__message')
     expect(messages.map((m) => m.find('.msg-list__title').text())).toEqual(['只有标题', '5', ''])
     expect(messages[1].findAll('.msg-list__goods').map((g) => g.text())).toEqual(['', '无图'])

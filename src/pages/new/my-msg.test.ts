@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost } from '@/host/testing'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import { createTestCore } from '@/wendle/testing/createTestCore'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import MyMsg from './my-msg.vue'
 import { centreRows, loadHints } from './my-msg'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 
 const { standin } = useStandin()
 const INDEX = '/api/message/index'
 
-async function signedInHost() {
-  const host = createTestHost()
-  const login = await fetch('http://standin.test/addons/marlo/user.user/accountLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'vornix123' }),
-  })
-  host.storage.set('token', login.headers.get('token'))
-  return host
-}
-
 describe('message centre', () => {
   it('shows both hints once on load and opens the list of the tapped kind', async () => {
-    const page = await mountPage(await signedInHost(), '/pages/new/my-msg', { '/pages/new/my-msg': MyMsg })
+    const page = await mountPage(await loggedInHost(), '/pages/new/my-msg', { '/pages/new/my-msg': MyMsg })
     const rows = page.top().findAll('.my-msg__row')
     expect(rows.map((r) => r.text())).toEqual(['平台公告春节期间物流安排公告', '订单消息您的订单已发货'])
     expect(page.top().find('.wl-layout__title').text()).toBe('消息中心')

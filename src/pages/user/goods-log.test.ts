@@ -1,29 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { createTestCore, TEST_ORIGIN } from '@/wendle/testing/createTestCore'
+import { createTestCore } from '@/wendle/testing/createTestCore'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import { cardOf, footprintsOf, useGoodsLog } from './goods-log'
 import GoodsLog from './goods-log.vue'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 
 const { standin } = useStandin()
 
 const LIST = '/addons/marlo/user.goods_log'
 const DELETE = '/addons/marlo/user.view/delete'
 
-async function signedInHost() {
-  const host = createTestHost()
-  const res = await fetch(`${TEST_ORIGIN}/addons/marlo/user.user/accountLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'vornix123' }),
-  })
-  host.storage.set('token', res.headers.get('token'))
-  return host
-}
-
 async function history() {
-  const { core, host } = createTestCore({ host: await signedInHost() })
+  const { core, host } = createTestCore({ host: await loggedInHost() })
   return { log: useGoodsLog(core), core, host }
 }
 
@@ -189,7 +178,7 @@ describe('deleting footprints', () => {
 
 describe('history page', () => {
   async function open() {
-    const host = await signedInHost()
+    const host = await loggedInHost()
     const page = await mountPage(host, '/pages/user/goods-log', { '/pages/user/goods-log': GoodsLog })
     const tapText = async (text: string) => {
       const target = page

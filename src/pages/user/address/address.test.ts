@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestHost, type TestHost } from '@/host/testing'
+import type { TestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../../server/testing'
-import { TEST_ORIGIN } from '@/wendle/testing/createTestCore'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import { emptyForm, mergeForm, parseAddressData } from './edit'
 import AddressEdit from './edit.vue'
 import AddressList from './list.vue'
+import { loggedInHost } from '@/wendle/testing/loggedInHost'
 
 const { standin } = useStandin()
 
@@ -15,19 +15,8 @@ const PAGES = { '/pages/user/address/list': AddressList, '/pages/user/address/ed
 
 const sent = (path: string) => standin.requests.list().filter((r) => r.path === path)
 
-async function signedInHost() {
-  const host = createTestHost()
-  const res = await fetch(`${TEST_ORIGIN}/addons/marlo/user.user/accountLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'vornix123' }),
-  })
-  host.storage.set('token', res.headers.get('token'))
-  return host
-}
-
 async function open(url: string, host?: TestHost) {
-  const h = host ?? (await signedInHost())
+  const h = host ?? (await loggedInHost())
   const page = await mountPage(h, url, PAGES)
   await settle()
   const button = (text: string) => {
@@ -113,7 +102,7 @@ describe('the address form', () => {
 
 describe('address list page', () => {
   it('fetches the region tree into storage once, and not when storage holds one', async () => {
-    const host = await signedInHost()
+    const host = await loggedInHost()
     const page = await open('/pages/user/address/list', host)
     expect(sent(AREA)).toHaveLength(1)
     expect(host.storage.get('areaData')).toBeTruthy()
