@@ -162,49 +162,37 @@ describe('favourites page', () => {
     const page = await mountPage(host, '/pages/user/goods-collect', {
       '/pages/user/goods-collect': GoodsCollect,
     })
-    const tapText = async (text: string) => {
-      const target = page
-        .top()
-        .findAll('button, span, .van-tab')
-        .find((el) => el.text() === text)
-      if (!target) throw new Error(`no "${text}" on the page`)
-      await target.trigger('click')
-      await settle()
-    }
-    return { ...page, tapText }
+    return page
   }
 
   it('cancels every favourite and then shows the empty state without edit or load-more', async () => {
     const page = await open()
     expect(page.top().find('.goods-collect__count').text()).toBe('共2条结果')
-    await page.tapText('编辑')
-    await page.tapText('全选')
+    await page.tap('编辑')
+    await page.tap('全选')
     expect(page.top().findAll('.goods-collect__tick [aria-checked="true"]')).toHaveLength(2)
-    await page.tapText('取消收藏')
+    await page.tap('取消收藏')
     expect(sent(CANCEL).map((r) => r.body)).toEqual([{ id: '103,101' }])
     expect(page.top().find('.goods-collect__count').text()).toBe('共0条结果')
     expect(page.top().find('.wl-empty').text()).toBe('暂无收藏')
     expect(page.top().find('.wl-empty__icon').attributes('src')).toContain('/static/collect-empty.png')
     expect(page.top().find('.goods-collect__edit').exists()).toBe(false)
     expect(page.top().find('.wl-load-more').exists()).toBe(false)
-    page.wrapper.unmount()
   })
 
   it('opens the goods of a card, in edit mode too, without ticking it', async () => {
     const page = await open()
-    await page.tapText('编辑')
+    await page.tap('编辑')
     await page.top().findAll('.wl-goods-item')[1].trigger('click')
     await settle()
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/user/goods-collect', 'pages/goods/index'])
     expect(page.pageHost.top?.query).toEqual({ id: '101' })
-    page.wrapper.unmount()
   })
 
   it('switches to the travel tab from the tab strip', async () => {
     const page = await open()
-    await page.tapText('线路收藏')
+    await page.tap('线路收藏')
     expect(sent(LIST).map((r) => r.query.company_type)).toEqual(['goods', 'travel'])
     expect(page.top().find('.wl-empty').text()).toBe('暂无收藏')
-    page.wrapper.unmount()
   })
 })

@@ -180,16 +180,7 @@ describe('history page', () => {
   async function open() {
     const host = await loggedInHost()
     const page = await mountPage(host, '/pages/user/goods-log', { '/pages/user/goods-log': GoodsLog })
-    const tapText = async (text: string) => {
-      const target = page
-        .top()
-        .findAll('button, span')
-        .find((el) => el.text() === text)
-      if (!target) throw new Error(`no "${text}" on the page`)
-      await target.trigger('click')
-      await settle()
-    }
-    return { ...page, tapText }
+    return page
   }
 
   it('lists the footprints, deletes all of them and then shows the empty state', async () => {
@@ -203,27 +194,25 @@ describe('history page', () => {
     ).toBe('陶瓷保温杯 500ml')
     expect(page.top().find('.wl-load-more').text()).toBe('没有更多数据了')
     expect(page.top().find('.q-radio').exists()).toBe(false)
-    await page.tapText('编辑')
+    await page.tap('编辑')
     expect(page.top().findAll('.goods-log__tick')).toHaveLength(4)
-    await page.tapText('全选')
+    await page.tap('全选')
     expect(page.top().findAll('.goods-log__tick [aria-checked="true"]')).toHaveLength(4)
-    await page.tapText('删除足迹')
+    await page.tap('删除足迹')
     expect(sent(DELETE).map((r) => r.body)).toEqual([{ goods_id: '102,103,101,104' }])
     expect(page.top().find('.goods-log__count').text()).toBe('共0件商品')
     expect(page.top().find('.wl-empty').text()).toBe('暂无浏览记录')
     expect(page.top().find('.wl-empty__icon').attributes('src')).toContain('/static/collect-empty.png')
     expect(page.top().find('.goods-log__edit').exists()).toBe(false)
     expect(page.top().find('.wl-load-more').exists()).toBe(false)
-    page.wrapper.unmount()
   })
 
   it('opens the goods of a card, in edit mode too, without ticking it', async () => {
     const page = await open()
-    await page.tapText('编辑')
+    await page.tap('编辑')
     await page.top().findAll('.wl-goods-item')[1].trigger('click')
     await settle()
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/user/goods-log', 'pages/goods/index'])
     expect(page.pageHost.top?.query).toEqual({ id: '103' })
-    page.wrapper.unmount()
   })
 })
