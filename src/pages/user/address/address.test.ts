@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { TestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../../server/testing'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
@@ -19,39 +19,13 @@ async function open(url: string, host?: TestHost) {
   const h = host ?? (await loggedInHost())
   const page = await mountPage(h, url, PAGES)
   await settle()
-  const button = (text: string) => {
-    const target = page
-      .top()
-      .findAll('button')
-      .find((el) => el.text() === text)
-    if (!target) throw new Error(`no "${text}" on the page`)
-    return target
-  }
-  const tap = async (text: string, times = 1) => {
-    const target = button(text)
-    // Taps in a row land before any reply, as a quick double tap does.
-    for (let i = 0; i < times; i++) void target.trigger('click')
-    await settle()
-  }
-  const footButtons = () =>
-    page
-      .top()
-      .findAll('.address-edit__foot button')
-      .map((b) => b.text())
+  const footButtons = () => page.texts('.address-edit__foot button')
   const field = (name: string) => page.top().find(`[name="${name}"]`)
   const value = (name: string) => (field(name).element as HTMLInputElement).value
   const title = () => page.top().find('.wl-layout__title').text()
-  const cards = () =>
-    page
-      .top()
-      .findAll('.wl-address-item__street')
-      .map((el) => el.text())
-  return { ...page, host: h, tap, footButtons, field, value, title, cards }
+  const cards = () => page.texts('.wl-address-item__street')
+  return { ...page, host: h, footButtons, field, value, title, cards }
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('the address form', () => {
   it.each([
@@ -203,7 +177,7 @@ describe('address edit page', () => {
     expect(toggle.attributes('aria-checked')).toBe('true')
     await toggle.trigger('click')
     expect(toggle.attributes('aria-checked')).toBe('false')
-    await page.tap('保存', 2)
+    await page.tap('保存', { times: 2 })
     expect(sent(`${P}/edit`).map((r) => r.body)).toEqual([
       expect.objectContaining({ id: 1, consignee: '王小维', is_default: false, district_id: 440305 }),
     ])
@@ -235,7 +209,7 @@ describe('address edit page', () => {
     await page.top().findAll('.wl-address-item__edit')[1].trigger('click')
     await settle()
     expect(page.pageHost.top?.query).toEqual({ id: '2' })
-    await page.tap('删除', 2)
+    await page.tap('删除', { times: 2 })
     const modals = page.host.fake.feedback
     expect(modals.openModals.map((m) => [m.options.title, m.options.content])).toEqual([
       ['提示', '确认删除此收货地址吗？'],
