@@ -22,19 +22,10 @@ async function open(url: string) {
   const fill = async (name: string, value: string) => {
     await page.top().find(`input[name="${name}"]`).setValue(value)
   }
-  const tap = async (text: string) => {
-    const target = page
-      .top()
-      .findAll('button, a')
-      .find((el) => el.text() === text)
-    if (!target) throw new Error(`no "${text}" on the page`)
-    await target.trigger('click')
-    await settle()
-  }
   const tick = async () => {
     await page.top().find('.q-radio').trigger('click')
   }
-  return { ...page, host, fill, tap, tick, toasts: () => host.fake.feedback.toasts }
+  return { ...page, host, fill, tick, toasts: () => host.fake.feedback.toasts }
 }
 
 describe('SMS login page', () => {

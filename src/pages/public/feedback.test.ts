@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/host'
 import { createTestHost } from '@/host/testing'
@@ -10,10 +10,6 @@ import Feedback from './feedback.vue'
 
 const { standin } = useStandin()
 const FEEDBACK = '/addons/marlo/app.feedback/add'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 /** Opens the form over the settings page, signed in, with uploads held until released. */
 async function open() {
@@ -35,24 +31,9 @@ async function open() {
   await page.pageHost.navigateTo('/pages/public/setting')
   await page.pageHost.navigateTo('/pages/public/feedback')
   await settle()
-  const chooseType = async (text: string) => {
-    await page
-      .top()
-      .findAll('[role="radio"]')
-      .find((r) => r.text() === text)!
-      .trigger('click')
-  }
+  const chooseType = (text: string) => page.tap(text, { within: '.feedback__types' })
   const fill = async (name: 'content' | 'phone', value: string) => {
     await page.top().find(`[name="${name}"]`).setValue(value)
-  }
-  const tap = async (text: string) => {
-    const button = page
-      .top()
-      .findAll('button')
-      .find((b) => b.text() === text)
-    if (!button) throw new Error(`no "${text}" on the page`)
-    await button.trigger('click')
-    await settle()
   }
   const pick = async (...names: string[]) => {
     const input = page.top().find('input[type="file"]')
@@ -62,7 +43,7 @@ async function open() {
     await flushPromises()
   }
   const sent = () => standin.requests.list().filter((r) => r.path === FEEDBACK)
-  return { ...page, host, held, chooseType, fill, tap, pick, sent, toasts: () => host.fake.feedback.toasts }
+  return { ...page, host, held, chooseType, fill, pick, sent, toasts: () => host.fake.feedback.toasts }
 }
 
 describe('feedback page', () => {
@@ -88,21 +69,10 @@ describe('feedback page', () => {
     const t = await open()
     await t.chooseType('产品功能问题反馈')
     await t.chooseType('建议及意见反馈')
-    expect(
-      t
-        .top()
-        .findAll('[role="radio"][aria-checked="true"]')
-        .map((r) => r.text()),
-    ).toEqual(['建议及意见反馈'])
+    expect(t.texts('[role="radio"][aria-checked="true"]')).toEqual(['建议及意见反馈'])
     await t.fill('content', '希望增加夜间模式')
     await t.fill('phone', '13800138000')
-    const submit = t
-      .top()
-      .findAll('button')
-      .find((b) => b.text() === '提交')!
-    await submit.trigger('click')
-    await submit.trigger('click')
-    await settle()
+    await t.tap('提交', { times: 2 })
     expect(t.sent().map((r) => r.body)).toEqual([
       { content: '希望增加夜间模式', phone: '13800138000', images: [], type: '建议及意见反馈' },
     ])

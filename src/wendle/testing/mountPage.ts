@@ -128,7 +128,7 @@ export function findByText(topPage: Element, text: string, within?: string | DOM
         (root !== document.body || !el.closest('.vx-page')),
     )
     if (hit) {
-      const control = hit.closest('button, a, [role="button"]')
+      const control = hit.closest('button, a, [role]')
       return new DOMWrapper(control && own(control, text) ? control : hit)
     }
   }
