@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { blacklistOf } from '../../../server/routes/shop'
@@ -10,10 +10,6 @@ const { standin } = useStandin()
 const LIST = '/api/live_barrage/userBlackList'
 const SHIFT = '/api/live_barrage/shiftBlackList'
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
 async function open(mobile: string | null = SAMPLE.host) {
   const host = createTestHost()
   const token = mobile ? await signIn(mobile) : ''
@@ -22,7 +18,7 @@ async function open(mobile: string | null = SAMPLE.host) {
   await page.pageHost.navigateTo('/pages/public/blacklist')
   await settle()
   const rows = () => page.top().findAll('.blacklist__row')
-  const names = () => rows().map((r) => r.find('.blacklist__name').text())
+  const names = () => page.texts('.blacklist__row .blacklist__name')
   const removeButton = (name: string) => {
     const row = rows().find((r) => r.find('.blacklist__name').text() === name)
     if (!row) throw new Error(`no row "${name}"`)

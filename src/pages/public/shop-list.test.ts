@@ -13,7 +13,6 @@ const BIND = '/api/shop_store/bind'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 /** Opens the picker over the home tab, signed in when asked. */
@@ -26,7 +25,7 @@ async function open(query = '', opts: { signedIn?: boolean; under?: string } = {
   await page.pageHost.navigateTo(`/pages/public/shop-list${query}`)
   await settle()
   const cards = () => page.top().findAll('.shop-card')
-  const names = () => cards().map((c) => c.find('.shop-card__name').text())
+  const names = () => page.texts('.shop-card .shop-card__name')
   const card = (name: string) => {
     const found = cards().find((c) => c.find('.shop-card__name').text() === name)
     if (!found) throw new Error(`no card "${name}"`)
@@ -135,20 +134,10 @@ describe('store picker', () => {
     // The chosen store is not listed any more, and is still the one handed on.
     const heard: Array<{ name: string }> = []
     t.core.host.events.on('selectShopStore', (shop) => heard.push(shop as { name: string }))
-    const clear = t
-      .top()
-      .findAll('button')
-      .find((b) => b.text() === '清除')!
-    await clear.trigger('click')
-    await settle()
+    await t.tap('清除')
     expect(t.listRequests().at(-1)!.query).toEqual({ page: '1', list_rows: '10', keyword: '' })
     expect(t.cards()).toHaveLength(10)
-    expect(
-      t
-        .top()
-        .findAll('button')
-        .some((b) => b.text() === '清除'),
-    ).toBe(false)
+    expect(t.texts('button')).not.toContain('清除')
     await t.search('昆明')
     await t.confirm()
     expect(heard.map((s) => s.name)).toEqual(['Vornix 深圳福田店'])
