@@ -24,19 +24,12 @@ async function open() {
     if (!el) throw new Error(`no filter "${label}"`)
     return el
   }
-  const tapFilter = async (label: string) => {
-    await filter(label).trigger('click')
-    await settle(8)
-  }
+  const tapFilter = (label: string) => page.tap(label, { within: '.travel__filters' })
   const arrows = (label: string) =>
     filter(label)
       .findAll('.travel__arrow')
       .map((a) => (a.classes('travel__arrow--up') ? 'up' : 'down'))
-  const titles = () =>
-    page
-      .top()
-      .findAll('.q-travel-card__title')
-      .map((t) => t.text())
+  const titles = () => page.texts('.q-travel-card__title')
   const reachBottom = async () => {
     page.pageHost.call(page.pageHost.top!, 'reachBottom')
     await settle(8)
