@@ -67,7 +67,6 @@ describe('points shop page', () => {
     await settle()
     expect(page.stack().slice(-1)).toEqual(['pages/goods/score'])
     expect(page.pageHost.top?.query).toEqual({ id: '1' })
-    page.wrapper.unmount()
   })
 
   it('asks for the same page again after a failure, and shows the empty state for no goods', async () => {
@@ -86,6 +85,5 @@ describe('points shop page', () => {
     await page.top().find('input').trigger('keypress', { keyCode: 13 })
     await settle()
     expect(page.top().find('.wl-empty').text()).toContain('暂无积分商品')
-    page.wrapper.unmount()
   })
 })

@@ -91,7 +91,6 @@ describe('sign-in page', () => {
     await settle()
     expect(page.find('.sign__streak').text()).toBe('已连续签到 9 天')
     expect(standin.requests.list(CALENDAR)).toHaveLength(2)
-    page.wrapper.unmount()
   })
 
   it('starts signed when today is, and a tap sends nothing', async () => {
@@ -109,7 +108,6 @@ describe('sign-in page', () => {
     await page.find('.sign__button').trigger('click')
     await settle()
     expect(standin.requests.list(SIGN)).toHaveLength(0)
-    page.wrapper.unmount()
   })
 
   it('a failed calendar shows no points, calendar or button; a failed sign-in changes nothing', async () => {
@@ -126,7 +124,6 @@ describe('sign-in page', () => {
     await settle()
     expect(page.find('.sign__button').text()).toBe('立即签到')
     expect(page.find('.sign__streak').text()).toBe('已连续签到 3 天')
-    page.wrapper.unmount()
   })
 
   it('shows the rules from the server in the rules dialog', async () => {
@@ -136,6 +133,5 @@ describe('sign-in page', () => {
     expect(document.body.querySelector('.sign__rules-title')?.textContent).toBe('签到规则')
     expect(document.body.querySelector('.sign__rules-body')?.textContent).toContain('签到')
     expect(standin.requests.list('/addons/marlo/data.richtext')[0].query).toEqual({ id: '10' })
-    page.wrapper.unmount()
   })
 })

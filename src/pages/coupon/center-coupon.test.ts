@@ -30,7 +30,6 @@ describe('coupon centre modes', () => {
     const page = await open(`/pages/coupon/center-coupon${query}`)
     expect(page.top().find('.centre__mine').text()).toBe(right)
     expect(page.texts(rows).length).toBeGreaterThan(0)
-    page.wrapper.unmount()
   })
 })
 
@@ -41,7 +40,6 @@ describe('gift vouchers', () => {
     await settle()
     expect(page.core.$store('modal').auth).not.toBe('')
     expect(standin.requests.list(CLAIM_GIFT)).toHaveLength(0)
-    page.wrapper.unmount()
   })
 
   it('a claim reloads from page 1 and the voucher then shows "去使用"', async () => {
@@ -54,7 +52,6 @@ describe('gift vouchers', () => {
     expect(host.fake.feedback.toasts).toContain('领取成功')
     expect(standin.requests.list(GIFTS).map((r) => r.query.page)).toEqual(['1', '1'])
     expect(page.texts('.centre__gift-button')).toEqual(['去使用', '去使用', '立即领取'])
-    page.wrapper.unmount()
   })
 
   it('a last page sets no-more: "没有更多了" and no further request', async () => {
@@ -73,15 +70,13 @@ describe('gift vouchers', () => {
     await settle()
     expect(standin.requests.list(GIFTS)).toHaveLength(1)
     expect(standin.requests.list(GIFTS)[0].query).toEqual({ type: '1', page: '1', limit: '15' })
-    page.wrapper.unmount()
   })
 
   it('a failed load shows the server message', async () => {
     overrideRoute({ method: 'GET', path: GIFTS, body: { code: 0, msg: '活动未开始', data: null } })
     const host = createTestHost()
-    const page = await open('/pages/coupon/center-coupon', host)
+    await open('/pages/coupon/center-coupon', host)
     expect(host.fake.feedback.toasts).toContain('活动未开始')
-    page.wrapper.unmount()
   })
 })
 
@@ -102,6 +97,5 @@ describe('coupons', () => {
     await settle()
     expect(page.stack().slice(-1)).toEqual(['pages/coupon/detail'])
     expect(page.pageHost.top?.query).toEqual({ id: '1' })
-    page.wrapper.unmount()
   })
 })

@@ -19,7 +19,6 @@ describe('coupon detail', () => {
     expect(page.top().find('.q-coupon-card__title').text()).toBe('新人专享券')
     expect(page.top().find('.coupon-detail__state').text()).toBe('已使用')
     expect(page.top().text()).toContain('使用时间2025-05-10 20:11')
-    page.wrapper.unmount()
   })
 
   it('claims a coupon on offer, asking for login first', async () => {
@@ -36,12 +35,10 @@ describe('coupon detail', () => {
     expect(standin.requests.list('/addons/marlo/coupon/getCoupon').map((r) => r.body)).toEqual([{ id: 3 }])
     expect(host.fake.feedback.toasts).toContain('领取成功')
     expect(mine.top().find('.coupon-detail__state').text()).toBe('已领取')
-    mine.wrapper.unmount()
   })
 
   it('says so for a coupon that is not there', async () => {
     const page = await open('/pages/coupon/detail?id=99')
     expect(page.top().find('.wl-empty').text()).toContain('优惠券不存在或已下架')
-    page.wrapper.unmount()
   })
 })

@@ -25,7 +25,6 @@ describe('my coupons', () => {
     expect(standin.requests.list(USER_COUPONS).map((r) => r.query)).toEqual([
       { type: sent, list_rows: '5', page: '1' },
     ])
-    page.wrapper.unmount()
   })
 
   it('a used coupon has a greyed, disabled button, and a tap on its card still opens the detail', async () => {
@@ -38,7 +37,6 @@ describe('my coupons', () => {
     await settle()
     expect(page.stack().slice(-1)).toEqual(['pages/coupon/detail'])
     expect(page.pageHost.top?.query).toEqual({ id: '1', user_coupon_id: '102' })
-    page.wrapper.unmount()
   })
 
   it('changing the tab lists that tab afresh, and an empty tab shows the empty state', async () => {
@@ -48,7 +46,6 @@ describe('my coupons', () => {
     await settle()
     expect(page.active()).toBe('已失效')
     expect(page.top().find('.q-coupon-card__title').text()).toBe('出行线路立减券')
-    page.wrapper.unmount()
   })
 
   it.each([

@@ -72,20 +72,13 @@ describe('checkout', () => {
   it('says "请选择商品" and stays with nothing ticked; opens the confirmation with the JSON otherwise', async () => {
     const host = await loggedInHost()
     const page = await mountPage(host, '/pages/index/cart', { '/pages/index/cart': Cart })
-    const button = () =>
-      page
-        .top()
-        .findAll('button')
-        .find((b) => b.text() === '去结算')!
-    await button().trigger('click')
-    await settle()
+    await page.tap('去结算')
     expect(host.fake.feedback.toasts).toEqual(['请选择商品'])
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/index/cart'])
     const ticks = page.top().findAll('.cart__tick')
     await ticks[2].trigger('click')
     await ticks[1].trigger('click')
-    await button().trigger('click')
-    await settle()
+    await page.tap('去结算')
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/index/cart', 'pages/order/confirm'])
     expect(JSON.parse(String(page.pageHost.top?.query.data))).toEqual({
       order_type: 'goods',
@@ -97,7 +90,6 @@ describe('checkout', () => {
     })
     // Checkout leaves the cart as it was.
     expect(page.core.$store('cart').list).toHaveLength(3)
-    page.wrapper.unmount()
   })
 })
 
@@ -153,7 +145,6 @@ describe('off-shelf items', () => {
     expect(page.top().find('.cart__edit').text()).toBe('取消')
     expect(page.top().find('.cart__down').exists()).toBe(false)
     expect(page.top().find('.van-stepper').exists()).toBe(false)
-    page.wrapper.unmount()
   })
 })
 
@@ -184,13 +175,7 @@ describe('edit mode', () => {
     await page.top().find('.cart__all').trigger('click')
     await settle()
     expect(page.top().findAll('.cart__tick [aria-checked="true"]')).toHaveLength(3)
-    const del = page
-      .top()
-      .findAll('button')
-      .find((b) => b.text() === '删除')!
-    await del.trigger('click')
-    await del.trigger('click')
-    await settle()
+    await page.tap('删除', { times: 2 })
     expect(sent(DELETE).map((r) => r.body)).toEqual([{ ids: '3,2,1' }])
     expect(page.top().find('.wl-empty').text()).toBe('购物车空空如也,快去逛逛吧~')
     expect(page.top().find('.wl-empty__icon').attributes('src')).toContain('/static/cart-empty.png')
@@ -198,7 +183,6 @@ describe('edit mode', () => {
     expect(page.top().find('.q-fixed-bottom').exists()).toBe(false)
     // The edit mode belongs to the cart, not to the page.
     expect(page.core.$store('cart').editMode).toBe(true)
-    page.wrapper.unmount()
   })
 })
 
@@ -219,6 +203,5 @@ describe('showing the page', () => {
     await settle()
     expect(lists()).toBe(before + 1)
     expect(page.top().find('.wl-empty').exists()).toBe(true)
-    page.wrapper.unmount()
   })
 })

@@ -290,7 +290,6 @@ describe('home page', () => {
         '/api/company/getCompanyList',
       ]),
     )
-    page.wrapper.unmount()
   })
 
   it('taps: flash goods open the flash-sale page, shortcuts push or say "敬请期待"', async () => {
@@ -309,7 +308,6 @@ describe('home page', () => {
     await settle()
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/goods/seckill'])
     expect(page.pageHost.top?.query).toMatchObject({ id: '202', activity_id: '7' })
-    page.wrapper.unmount()
   })
 
   it('an unbound user meets the bind popup that only a binding closes', async () => {
@@ -336,7 +334,6 @@ describe('home page', () => {
     await page.pageHost.navigateBack()
     await settle()
     expect(bind().exists() && bind().isVisible()).toBe(false)
-    page.wrapper.unmount()
   })
 
   it('the store tag opens the store popup; a refused detail leaves it closed', async () => {
@@ -366,7 +363,6 @@ describe('home page', () => {
     expect(popup.find('.home-store__row').text()).toBe('广东省深圳市南山区科技园科苑路15号')
     await popup.find('.home-store__phone').trigger('click')
     expect(host.fake.runtime.opened).toEqual([{ url: 'tel:0755-86001234', accepted: true }])
-    page.wrapper.unmount()
   })
 
   it('a video certificate plays in a black layer that leaves when the video ends', async () => {
@@ -378,7 +374,6 @@ describe('home page', () => {
     expect(player.attributes('poster')).toContain(`?${SNAPSHOT}`)
     await player.trigger('ended')
     expect(page.top().find('#certVideoPlayer').exists()).toBe(false)
-    page.wrapper.unmount()
   })
 
   it('pull-down sends the blocks again and ends 800 ms after it began', async () => {
@@ -395,6 +390,5 @@ describe('home page', () => {
     vi.useRealTimers()
     await settle(8)
     expect(count()).toBe(before + 1)
-    page.wrapper.unmount()
   })
 })

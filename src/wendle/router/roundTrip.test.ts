@@ -41,7 +41,6 @@ describe('query values through the router, the page host and the page', () => {
     await settle()
     expect(seen).toEqual([{ value, data }])
     expect(JSON.parse(seen[0].data)).toEqual({ goods_list: [{ title: value }], note: value })
-    app.wrapper.unmount()
   })
 
   it('holds for any text', async () => {
@@ -58,7 +57,6 @@ describe('query values through the router, the page host and the page', () => {
       }),
       { numRuns: 60 },
     )
-    app.wrapper.unmount()
   })
 
   it('gives the web-view page the address the caller passed', async () => {
@@ -68,6 +66,5 @@ describe('query values through the router, the page host and the page', () => {
     app.core.$router.go(address)
     await settle()
     expect(seen).toEqual([{ url: address }])
-    app.wrapper.unmount()
   })
 })

@@ -24,7 +24,6 @@ describe('page frame', () => {
     // The popup loads on its first opening.
     await vi.waitFor(() => expect(document.body.querySelectorAll('.wl-auth-modal')).toHaveLength(1))
     expect(page.top().find('.wl-auth-modal').exists()).toBe(true)
-    page.wrapper.unmount()
   })
 
   it('draws the title it is given, or the page title, with a back button off the tabs', async () => {
@@ -40,6 +39,5 @@ describe('page frame', () => {
     expect(page.stack()).toEqual(['pages/tabbar/index'])
     expect(page.top().find('.wl-layout__title').text()).toBe('首页')
     expect(page.top().find('.wl-layout__back').exists()).toBe(false)
-    page.wrapper.unmount()
   })
 })
