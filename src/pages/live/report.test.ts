@@ -15,7 +15,6 @@ const REASONS = '/api/live_barrage/reportClassify'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 /** Opens the report page over the live tab, signed in; uploads answer at once unless `failUploads`. */

@@ -76,7 +76,8 @@ export async function mountPage(host: TestHost, url: string, pages: Record<strin
     const target = findByText(top().element, text, opts.within)
     // Taps in a row land before any reply, as a quick double tap does.
     for (let i = 0; i < (opts.times ?? 1); i++) void target.trigger('click')
-    await settle()
+    // Enough rounds for a reply that leads to another request, as a save that reloads the list.
+    await settle(8)
   }
   const texts = (selector: string) =>
     top()

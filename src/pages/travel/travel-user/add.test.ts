@@ -28,11 +28,7 @@ async function open(query = '') {
   const fill = async (values: Record<string, string>) => {
     for (const [name, v] of Object.entries(values)) await field(name).setValue(v)
   }
-  const chosen = () =>
-    page
-      .top()
-      .findAll('.tourist-form__choice--on')
-      .map((c) => c.text())
+  const chosen = () => page.texts('.tourist-form__choice--on')
   const choose = (label: string) =>
     page
       .top()

@@ -31,22 +31,14 @@ async function open() {
     '/pages/travel/travel-user/list': TouristList,
   })
   await settle(8)
-  const entries = () =>
-    page
-      .top()
-      .findAll('.tourist-list__item')
-      .map((el) => el.text())
+  const entries = () => page.texts('.tourist-list__item')
   const more = () => page.top().find('.tourist-list__more')
   const reachBottom = async () => {
     page.pageHost.call(page.pageHost.top!, 'reachBottom')
     await settle(8)
   }
-  const tap = async (index: number, text: string) => {
-    const item = page.top().findAll('.tourist-list__item')[index]
-    const button = item.findAll('button').find((b) => b.text() === text)
-    await button!.trigger('click')
-    await settle(8)
-  }
+  const tap = (index: number, text: string) =>
+    page.tap(text, { within: page.top().findAll('.tourist-list__item')[index] })
   return { ...page, host, entries, more, reachBottom, tap }
 }
 
