@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
@@ -9,10 +9,6 @@ const { standin } = useStandin()
 const PAGES = { '/pages/index/category': Category }
 const CATEGORY = '/addons/marlo/category'
 const GOODS = '/addons/marlo/goods.goods'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 const children = [
   { id: 11, name: '水果', image: '/uploads/c/11.jpg', children: [{ id: 111, name: '苹果', image: '' }] },
@@ -198,7 +194,7 @@ describe('category page, other styles and failures', () => {
     const refused = await open()
     expect(refused.menu()).toEqual([])
     expect(refused.top().find('.category__content').exists()).toBe(false)
-    document.body.innerHTML = ''
+    refused.wrapper.unmount()
     categoryReply('first_one', [])
     const bare = await open()
     expect(bare.top().find('.category__content').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestHost, type TestHost } from '@/host/testing'
 import { useStandin } from '../../../server/testing'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
@@ -9,10 +9,6 @@ import Search from './search.vue'
 useStandin()
 const PAGES = { '/pages/index/search': Search, '/pages/new/search': NewSearch }
 const KEY = 'searchHistory'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('recording a keyword', () => {
   const ten = Array.from({ length: 10 }, (_, i) => `k${i}`)

@@ -11,7 +11,6 @@ const GOODS = '/addons/marlo/goods.goods'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(query = '', stored: Record<string, string[]> = {}) {
