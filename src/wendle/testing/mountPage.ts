@@ -110,23 +110,24 @@ export interface TapOptions {
 
 /**
  * The element a user would tap for `text`: the innermost one whose whole text is `text`, or the
- * button or link around it, so a disabled button stays disabled. Looks in the top page and then in
- * overlays outside any page (popups and sheets mount on the body); pages under the top do not count.
+ * control around it, so a disabled button stays disabled. Looks in `root` (the top page, or a
+ * mounted component) and then in overlays outside any page (popups and sheets mount on the body);
+ * pages under the top do not count.
  */
-export function findByText(topPage: Element, text: string, within?: string | DOMWrapper<Element>) {
+export function findByText(root: Element, text: string, within?: string | DOMWrapper<Element>) {
   const scope =
     within instanceof DOMWrapper
       ? [within.element]
       : within
-        ? [topPage.querySelector(within)]
-        : [topPage, document.body]
-  for (const root of scope) {
-    if (!root) continue
-    const hit = [...root.querySelectorAll('*')].find(
+        ? [root.querySelector(within) ?? document.body.querySelector(within)]
+        : [root, document.body]
+  for (const place of scope) {
+    if (!place) continue
+    const hit = [...place.querySelectorAll('*')].find(
       (el) =>
         own(el, text) &&
         ![...el.children].some((c) => own(c, text)) &&
-        (root !== document.body || !el.closest('.vx-page')),
+        (place !== document.body || !el.closest('.vx-page')),
     )
     if (hit) {
       const control = hit.closest('button, a, [role]')

@@ -6,6 +6,7 @@ import type { DownloadResponse } from '@/host'
 import { overrideRoute, useStandin } from '../../../../server/testing'
 import { CORE } from '../../core'
 import { createTestCore } from '../../testing/createTestCore'
+import { findByText } from '../../testing/mountPage'
 import WlAppUpdate from './wl-app-update.vue'
 
 const { standin } = useStandin()
@@ -22,7 +23,7 @@ function setup(os: 'android' | 'ios' | 'windows' = 'android') {
   const wrapper = mount(WlAppUpdate, { global: { provide: { [CORE as symbol]: core } } })
   const check = (silent?: boolean) =>
     (wrapper.vm as unknown as { checkUpdate(silent?: boolean): Promise<void> }).checkUpdate(silent)
-  const button = (label: string) => wrapper.findAll('button').find((b) => b.text() === label)
+  const button = (label: string) => findByText(wrapper.element, label)
   return { host, core, wrapper, check, button }
 }
 
@@ -71,7 +72,7 @@ describe('wl-app-update', () => {
     expect(notes.text()).toBe('修复了闪退')
     expect(notes.html()).not.toMatch(/onerror|<script/)
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['以后再说', '立即更新'])
-    await button('以后再说')!.trigger('click')
+    await button('以后再说').trigger('click')
     expect(wrapper.find('.wl-app-update').exists()).toBe(false)
   })
 
@@ -81,11 +82,11 @@ describe('wl-app-update', () => {
     await check()
     await flushPromises()
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['立即更新'])
-    expect(button('立即更新')!.classes()).toContain('wl-app-update__now--full')
+    expect(button('立即更新').classes()).toContain('wl-app-update__now--full')
     await wrapper.find('.wl-app-update').trigger('click')
     expect(wrapper.find('.wl-app-update').exists()).toBe(true)
     // A whole package that is not an .apk is a store page: opened outside, no progress shown.
-    await button('立即更新')!.trigger('click')
+    await button('立即更新').trigger('click')
     expect(host.fake.runtime.opened).toEqual([{ url: 'https://store.example/vornix', accepted: true }])
     expect(wrapper.find('.wl-app-update__progress').exists()).toBe(false)
   })
@@ -103,7 +104,7 @@ describe('wl-app-update', () => {
       report(524288, 2097152)
       return new Promise((r) => (finish = r))
     }
-    await button('立即更新')!.trigger('click')
+    await button('立即更新').trigger('click')
     expect(wrapper.findAll('button')).toEqual([])
     expect(wrapper.find('.wl-app-update__progress-text').text()).toBe('正在下载 0.50M / 2.00M (25%)')
     expect(wrapper.find('.van-progress__portion').attributes('style')).toMatch(
@@ -126,7 +127,7 @@ describe('wl-app-update', () => {
     await check()
     await flushPromises()
     host.fake.http.downloadHandler = async () => downloadReply(403, 'denied')
-    await button('立即更新')!.trigger('click')
+    await button('立即更新').trigger('click')
     await flushPromises()
     expect(host.fake.runtime.installs).toEqual([])
     expect(host.fake.feedback.toasts).toContain('下载失败，请检查网络')

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createTestHost } from '@/host/testing'
 import { CORE } from '../../core'
 import { createTestCore } from '../../testing/createTestCore'
+import { findByText } from '../../testing/mountPage'
 import { openLoginModal, type AuthMode } from '../../store/modal'
 import WlAuthModal from './wl-auth-modal.vue'
 import { secondsLeft } from './forms'
@@ -87,10 +88,7 @@ describe('login popup', () => {
   it('switches forms through its links', async () => {
     const { find, core, wrapper } = open('smsLogin')
     await flushPromises()
-    const link = [...document.body.querySelectorAll('.q-auth-links a')].find(
-      (a) => a.textContent === '账号密码登录',
-    )
-    ;(link as HTMLElement).click()
+    await findByText(document.body, '账号密码登录', '.q-auth-links').trigger('click')
     await flushPromises()
     expect(core.$store('modal').auth).toBe('accountLogin')
     expect(find('input[name="account"]')).not.toBeNull()

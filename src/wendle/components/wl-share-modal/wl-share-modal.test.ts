@@ -4,6 +4,7 @@ import { createTestHost } from '@/host/testing'
 import { useStandin } from '../../../../server/testing'
 import { CORE } from '../../core'
 import { createTestCore } from '../../testing/createTestCore'
+import { findByText } from '../../testing/mountPage'
 import type { PosterShareInfo } from './poster'
 import { drawPoster } from './poster'
 import WlShareModal from './wl-share-modal.vue'
@@ -38,11 +39,7 @@ function setup(methods: unknown, opts: { loggedIn?: boolean } = {}) {
     attachTo: document.body,
   })
   const labels = () => wrapper.findAll('.wl-share-modal__label').map((l) => l.text())
-  const tap = (label: string) =>
-    wrapper
-      .findAll('.wl-share-modal__way')
-      .find((w) => w.text() === label)!
-      .trigger('click')
+  const tap = (label: string) => findByText(wrapper.element, label, '.wl-share-modal__ways').trigger('click')
   return { ...t, modal, wrapper, labels, tap }
 }
 
