@@ -2,20 +2,23 @@
  * How to test a page
  *
  * Open the real page on a fake host and the stand-in (`useStandin()` once in the file), act as the
- * user with `tap`, and check what is on screen and which requests went out. The page is unmounted
- * after the test by itself. Start from `loggedInHost()` when the page needs a signed-in user.
+ * user with `tap`, and check what is on screen and which requests went out. The page unmounts by
+ * itself after the test. Start from `loggedInHost()` when the page needs a signed-in user.
  *
  *   const { standin } = useStandin()
- *   it('saves the address and goes back', async () => {
- *     const page = await mountPage(await loggedInHost(), '/pages/user/address/edit', PAGES)
+ *   it('lists the addresses and opens the form for a new one', async () => {
+ *     const page = await mountPage(await loggedInHost(), '/pages/user/address/list', PAGES)
+ *     expect(page.texts('.wl-address-item__street')).toEqual(['科技园南区…', '古城人民路 66 号院内'])
+ *     await page.tap('新增收货地址')
+ *     expect(page.stack().at(-1)).toBe('pages/user/address/edit')
  *     await page.tap('保存')
- *     expect(page.toast()).toBe('保存成功')
- *     expect(page.texts('.wl-address-item__street')).toEqual(['人民路1号'])
+ *     expect(page.toast()).toBe('请输入收货人')
  *   })
  *
- * `tap` waits for the replies it caused; after acting some other way, `await settle()`.
- * Pages left out of `pages` open as blank components, so a tap that leaves the page is seen in
- * `page.stack()`.
+ * `tap(text, { within, times })` clicks what reads `text` and waits for the replies it caused;
+ * after acting some other way, `await settle()`. `toast()` is the toast on screen now (null when
+ * none); `host.fake.feedback` holds every toast and modal so far. Pages left out of `pages` open
+ * blank, so leaving the page shows in `page.stack()`. For a component, `findByText(wrapper.element, text)`.
  */
 import { defineComponent, h, type Component } from 'vue'
 import { DOMWrapper, mount } from '@vue/test-utils'
