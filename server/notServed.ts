@@ -1,8 +1,10 @@
+import type { ApiName } from './serve.ts'
+
 /**
- * Endpoints of the app (`API_ENDPOINTS`, as "module.name") that the stand-in does not answer yet.
- * The contract test holds this list to the routes: serving one means taking it off here.
+ * API functions of the app that the stand-in does not answer yet. The contract test holds this list
+ * to the routes `serve()` registered: serving one means taking it off here and in the README.
  */
-export const NOT_SERVED: readonly string[] = [
+export const NOT_SERVED: readonly ApiName[] = [
   'activity.activity',
   'activity.myGroupon',
   'activity.getGrouponList',

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin, ViteDevServer } from 'vite'
-import { createStandin, isStandinPath } from './app.ts'
+import { isStandinPath } from './paths.ts'
 import type { Standin } from './types.ts'
 
 /** Vite's own sockets announce themselves by sub-protocol; every other upgrade is the app's chat. */
@@ -26,15 +26,25 @@ function mount(standin: Standin, server: MountTarget): void {
   server.httpServer?.on('close', () => standin.hub.close())
 }
 
+/**
+ * The stand-in reads the app's API table from `src/`, whose imports Vite's config bundling does not
+ * take; loaded through tsx when a server starts, as `npm start` loads it.
+ */
+async function createStandin(): Promise<Standin> {
+  const { tsImport } = await import('tsx/esm/api')
+  const app = (await tsImport('./app.ts', import.meta.url)) as typeof import('./app.ts')
+  return app.createStandin()
+}
+
 /** Serves the stand-in's API, controls and chat socket from the Vite dev (and preview) server. */
 export function standinDevPlugin(): Plugin {
   return {
     name: 'vornix-standin',
-    configureServer(server) {
-      mount(createStandin(), server)
+    async configureServer(server) {
+      mount(await createStandin(), server)
     },
-    configurePreviewServer(server) {
-      mount(createStandin(), server)
+    async configurePreviewServer(server) {
+      mount(await createStandin(), server)
     },
   }
 }

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { addonPath, apiPath } from '../apiPath.ts'
 import data from '../data/account.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 /** A withdrawal account, one per user and method; `pic` is the payee code's single address. */
 export interface WithdrawAccount {
@@ -58,13 +58,15 @@ function refusal(account: Omit<WithdrawAccount, 'user_id' | 'updatetime'>): stri
 
 /** The withdraw rules and the user's withdrawal accounts. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    addonPath('withdraw/rules'),
+  serve(
+    app,
+    'pay.withdraw.rules',
     requireUser(state, (c) => c.json(ok(structuredClone(withdrawRulesOf(state))))),
   )
 
-  app.get(
-    apiPath('user.account.info'),
+  serve(
+    app,
+    'user.account.info',
     requireUser(state, (c, user) => {
       const type = text(c.req.query('type'))
       if (type && !METHODS.has(type)) return c.json(fail('提现方式不正确'))
@@ -78,8 +80,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.account.save'),
+  serve(
+    app,
+    'user.account.save',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const type = text(body.type)

@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import addresses from '../data/address.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
@@ -7,6 +6,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { AREA_TREE } from './widgets.ts'
+import { serve } from '../serve.ts'
 
 /** A delivery address as the stand-in keeps it and answers it. */
 export interface AddressEntry {
@@ -115,21 +115,24 @@ export function register(app: Hono, { state }: RouteContext): void {
     for (const other of bookOf(keep.user_id)) if (other !== keep) other.is_default = 0
   }
 
-  app.get(
-    apiPath('user.address.list'),
+  serve(
+    app,
+    'user.address.list',
     requireUser(state, (c, user) => c.json(ok(bookOf(user.id).sort(byShowOrder).map(shown)))),
   )
 
-  app.get(
-    apiPath('user.address.detail'),
+  serve(
+    app,
+    'user.address.detail',
     requireUser(state, (c, user) => {
       const entry = ownEntry(user.id, c.req.query('id'))
       return entry ? c.json(ok(shown(entry))) : c.json(fail(TEXT.notFound))
     }),
   )
 
-  app.post(
-    apiPath('user.address.create'),
+  serve(
+    app,
+    'user.address.create',
     requireUser(state, async (c, user) => {
       const form = readForm(await bodyOf(c))
       if (typeof form === 'string') return c.json(fail(form))
@@ -150,8 +153,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.address.update'),
+  serve(
+    app,
+    'user.address.update',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const entry = ownEntry(user.id, body.id)
@@ -164,8 +168,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.address.delete'),
+  serve(
+    app,
+    'user.address.delete',
     requireUser(state, async (c, user) => {
       const entry = ownEntry(user.id, (await bodyOf(c)).id)
       if (!entry) return c.json(fail(TEXT.notFound))

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono'
 import { mobile } from '../../src/wendle/helpers/rules.ts'
 import { passwordOk } from '../../src/wendle/helpers/signIn.ts'
-import { apiPath } from '../apiPath.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text } from '../fields.ts'
 import {
@@ -15,6 +14,7 @@ import {
 } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { recordShare } from './user.ts'
+import { serve } from '../serve.ts'
 
 /** The stand-in sends no texts: this code passes for every number and every kind of code. */
 export const SMS_CODE = '123456'
@@ -82,7 +82,7 @@ function newAccount(state: StandinState, mobile: string, pass: string, inviteCod
 
 /** Sign-in, registration, the account's credentials, logout and the SMS codes they need. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.post(apiPath('app.sendSms'), async (c) => {
+  serve(app, 'app.sendSms', async (c) => {
     const body = await bodyOf(c)
     const mobile = text(body.mobile)
     const event = text(body.event)
@@ -95,7 +95,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(null, '发送成功'))
   })
 
-  app.post(apiPath('user.accountLogin'), async (c) => {
+  serve(app, 'user.accountLogin', async (c) => {
     const body = await bodyOf(c)
     const account = text(body.account)
     const given = password(body.password)
@@ -106,7 +106,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(startSession(c, state, user), '登录成功'))
   })
 
-  app.post(apiPath('user.smsLogin'), async (c) => {
+  serve(app, 'user.smsLogin', async (c) => {
     const body = await bodyOf(c)
     const mobile = text(body.mobile)
     if (!mobileOk(mobile)) return c.json(fail(TEXT.badMobile))
@@ -116,7 +116,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(startSession(c, state, user), '登录成功'))
   })
 
-  app.post(apiPath('user.smsRegister'), async (c) => {
+  serve(app, 'user.smsRegister', async (c) => {
     const body = await bodyOf(c)
     const mobile = text(body.mobile)
     const pass = password(body.password)
@@ -134,7 +134,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(startSession(c, state, user), '注册成功'))
   })
 
-  app.post(apiPath('user.resetPassword'), async (c) => {
+  serve(app, 'user.resetPassword', async (c) => {
     const body = await bodyOf(c)
     const mobile = text(body.mobile)
     const pass = password(body.password)
@@ -149,8 +149,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(null, '密码重置成功'))
   })
 
-  app.post(
-    apiPath('user.changeMobile'),
+  serve(
+    app,
+    'user.changeMobile',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const mobile = text(body.mobile)
@@ -163,8 +164,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.changePassword'),
+  serve(
+    app,
+    'user.changePassword',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const next = password(body.newPassword)
@@ -175,8 +177,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.changeUsername'),
+  serve(
+    app,
+    'user.changeUsername',
     requireUser(state, async (c, user) => {
       const username = text((await bodyOf(c)).username)
       // A leading letter keeps usernames apart from mobile numbers, which sign in through the same field.
@@ -189,7 +192,7 @@ export function register(app: Hono, { state }: RouteContext): void {
   )
 
   // Always answers 1: the app logs out locally either way, and a 401 here would only open the login popup.
-  app.post(apiPath('user.logout'), (c) => {
+  serve(app, 'user.logout', (c) => {
     endSession(c, state)
     return c.json(ok(null, '退出成功'))
   })

@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import cart from '../data/cart.json' with { type: 'json' }
 import goods from '../data/goods.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
@@ -7,6 +6,7 @@ import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 export type Goods = (typeof goods)[number]
 export type SkuPrice = Goods['sku_prices'][number]
@@ -51,8 +51,9 @@ function describe(entry: CartEntry, goods: Goods[]) {
 export function register(app: Hono, { state }: RouteContext): void {
   const linesOf = (userId: number) => cartsOf(state).entries.filter((e) => e.user_id === userId)
 
-  app.get(
-    apiPath('cart.list'),
+  serve(
+    app,
+    'cart.list',
     requireUser(state, (c, user) => {
       const goods = goodsOf(state)
       // Newest first, as a cart shows what was just added on top.
@@ -64,8 +65,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('cart.add'),
+  serve(
+    app,
+    'cart.add',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const item = goodsOf(state).find((g) => g.id === wholeNumber(body.goods_id))
@@ -95,8 +97,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('cart.edit'),
+  serve(
+    app,
+    'cart.edit',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const line = linesOf(user.id).find(
@@ -116,8 +119,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('cart.delete'),
+  serve(
+    app,
+    'cart.delete',
     requireUser(state, async (c, user) => {
       const ids = new Set(
         text((await bodyOf(c)).ids)

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import categories from '../data/categories.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { text, wholeNumber } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
+import { serve } from '../serve.ts'
 
 /** A category as the fixture holds it: the goods ids of a branch stay on the server. */
 export interface Category {
@@ -47,14 +47,14 @@ function row(goods: Goods) {
 
 /** The category tree and the mall goods list, filtered by category and keyword. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(apiPath('category.list'), (c) => {
+  serve(app, 'category.list', (c) => {
     const raw = c.req.query('id')
     if (raw === undefined || raw === '') return c.json(ok(TREE.map(shown)))
     const found = findCategory(TREE, wholeNumber(raw) ?? -1)
     return c.json(found ? ok(shown(found)) : fail('分类不存在'))
   })
 
-  app.get(apiPath('goods.list'), (c) => {
+  serve(app, 'goods.list', (c) => {
     const query = c.req.query()
     const keyword = text(query.keyword).toLowerCase()
     let inCategory: Set<number> | undefined

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { appSettingsOf } from './app.ts'
+import { serve } from '../serve.ts'
 
 /** Reported watch periods: user id -> broadcast id -> the highest `report_count` counted. */
 export const watchReportsOf = resettable(() => new Map<number, Map<string, number>>())
@@ -13,12 +13,13 @@ export const watchReportsOf = resettable(() => new Map<number, Map<string, numbe
 /** The watch-time reports of a live room, on which red packets depend. */
 export function register(app: Hono, { state }: RouteContext): void {
   // Asked once at launch, logged in or not.
-  app.get(apiPath('chat.getReportTimeConfig'), (c) =>
+  serve(app, 'chat.getReportTimeConfig', (c) =>
     c.json(ok({ report_time: appSettingsOf(state).chat.report_time })),
   )
 
-  app.post(
-    apiPath('chat.redPacketReportTime'),
+  serve(
+    app,
+    'chat.redPacketReportTime',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const liveid = text(body.liveid)

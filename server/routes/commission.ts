@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { addonPath } from '../apiPath.ts'
 import fixture from '../data/commission.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text } from '../fields.ts'
@@ -8,6 +7,7 @@ import { accountsOf, requireUser, type Account } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 /** The sample account whose team, promotion orders and ranking place the fixture holds. */
 const SAMPLE_DISTRIBUTOR = 1
@@ -55,13 +55,15 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 /** Team, promotion goods and orders, the ranking, and the distributor application. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    addonPath('commission.agent/team'),
+  serve(
+    app,
+    'commission.team',
     requireUser(state, (c, user) => c.json(ok(paged(teamOf(accountsOf(state), user), c.req.query())))),
   )
 
-  app.get(
-    addonPath('commission.goods'),
+  serve(
+    app,
+    'commission.goods',
     requireUser(state, (c) => {
       const rows = goodsOf(state)
         .filter((g) => g.status === 'up')
@@ -78,8 +80,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.get(
-    addonPath('commission.order'),
+  serve(
+    app,
+    'commission.order',
     requireUser(state, (c, user) => {
       const query = c.req.query()
       const buyType = text(query.order_buy_type)
@@ -91,16 +94,18 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    addonPath('commission.agent/agentRank'),
+  serve(
+    app,
+    'new.GetAgentRank',
     requireUser(state, (c, user) => {
       const allRank = fixture.rank.map((r) => ({ ...r, is_self: r.user_id === user.id ? 1 : 0 }))
       return c.json(ok({ allRank, selfRank: allRank.filter((r) => r.is_self === 1) }))
     }),
   )
 
-  app.get(
-    addonPath('commission.agent/form'),
+  serve(
+    app,
+    'commission.form',
     requireUser(state, (c, user) => {
       const applied = agentApplicationsOf(state).find((a) => a.user_id === user.id)
       return c.json(
@@ -116,8 +121,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    addonPath('commission.agent/apply'),
+  serve(
+    app,
+    'commission.apply',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const data = isRecord(body.data) ? body.data : body

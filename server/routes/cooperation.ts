@@ -6,6 +6,7 @@ import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import type { RouteContext } from '../types.ts'
 import { AREA_TREE } from './widgets.ts'
+import { serve } from '../serve.ts'
 
 export interface CooperationApplication {
   id: number
@@ -43,9 +44,9 @@ function readApplication(
 
 /** The cooperation areas and partner applications; anyone may apply, signed in or not. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.post('/api/cooperate/area_list', (c) => c.json(ok({ area_list: structuredClone(fixture.areas) })))
+  serve(app, 'new.CooperateAreaList', (c) => c.json(ok({ area_list: structuredClone(fixture.areas) })))
 
-  app.post('/api/cooperate/apply', async (c) => {
+  serve(app, 'new.CooperateApply', async (c) => {
     const application = readApplication(await bodyOf(c))
     if (typeof application === 'string') return c.json(fail(application))
     const list = applicationsOf(state)

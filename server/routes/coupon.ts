@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import { userOf } from '../auth.ts'
 import sample from '../data/coupons.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
@@ -8,6 +7,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 /** A coupon on offer in the coupon centre. */
 export type Coupon = (typeof sample.coupons)[number]
@@ -140,7 +140,7 @@ async function claimCoupon(c: Context, state: StandinState, user: Account) {
 /** The coupon centre's coupons and gift vouchers, the user's own coupons, and claiming both. */
 export function register(app: Hono, { state }: RouteContext): void {
   // Anyone may look; a signed-in user sees which ones they can still take.
-  app.get(apiPath('coupon.list'), (c) => {
+  serve(app, 'coupon.list', (c) => {
     const query = c.req.query()
     const user = userOf(c, state) as Account | undefined
     const now = serverTime(new Date())
@@ -151,8 +151,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(paged(rows, query)))
   })
 
-  app.get(
-    apiPath('coupon.userCoupon'),
+  serve(
+    app,
+    'coupon.userCoupon',
     requireUser(state, (c, user) => {
       const query = c.req.query()
       const wanted = HELD_TYPES[text(query.type)]
@@ -173,16 +174,18 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('coupon.getCoupon'),
+  serve(
+    app,
+    'coupon.getCoupon',
     requireUser(state, (c, user) => claimCoupon(c, state, user)),
   )
-  app.post(
-    apiPath('coupon.get'),
+  serve(
+    app,
+    'coupon.get',
     requireUser(state, (c, user) => claimCoupon(c, state, user)),
   )
 
-  app.get('/api/gift/getGiftList', (c) => {
+  serve(app, 'new.GetGiftList', (c) => {
     const query = c.req.query()
     const user = userOf(c, state)
     const claims = couponsOf(state).giftClaims
@@ -195,8 +198,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(paged(rows, query, 'limit')))
   })
 
-  app.get(
-    '/api/gift/getGift',
+  serve(
+    app,
+    'new.getGift',
     requireUser(state, (c, user) => {
       const gift = couponsOf(state).gifts.find((g) => g.id === wholeNumber(c.req.query('coupon_id')))
       if (!gift) return c.json(fail('礼品券不存在'))

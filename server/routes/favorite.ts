@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
+import { serve } from '../serve.ts'
 
 /** "7,9,12" (or a single id) as goods ids; undefined when empty or when any part is not one. */
 function goodsIds(value: unknown): number[] | undefined {
@@ -30,8 +30,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     )
   }
 
-  app.post(
-    apiPath('user.favorite.do'),
+  serve(
+    app,
+    'user.favorite.do',
     requireUser(state, async (c, user) => {
       const ids = goodsIds((await bodyOf(c)).id)
       if (!ids) return c.json(fail('请选择商品'))
@@ -44,8 +45,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.favorite.cancel'),
+  serve(
+    app,
+    'user.favorite.cancel',
     requireUser(state, async (c, user) => {
       const ids = goodsIds((await bodyOf(c)).id)
       if (!ids) return c.json(fail('请选择要取消的收藏'))

@@ -6,6 +6,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
+import { serve } from '../serve.ts'
 
 /** A user following the host of a live room. */
 export interface Follow {
@@ -42,8 +43,9 @@ function hostOf(state: StandinState, liveId: number) {
 
 /** The signed-in user's followed hosts and unfollowing. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.post(
-    '/api/user/getMyFollow',
+  serve(
+    app,
+    'new.getMyFollow',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const keyword = text(body.keyword).toLowerCase()
@@ -66,8 +68,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    '/api/user/unfollow',
+  serve(
+    app,
+    'new.unfollow',
     requireUser(state, async (c, user) => {
       const liveId = wholeNumber((await bodyOf(c)).live_id)
       if (!liveId) return c.json(fail('请选择要取消关注的主播'))

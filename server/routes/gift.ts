@@ -5,6 +5,7 @@ import { text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 type HeldGift = (typeof data.held)[number]
 
@@ -16,8 +17,9 @@ const STATUS_OF_TYPE: Record<string, number | undefined> = { all: undefined, '1'
 
 /** The signed-in user's gift vouchers, by tab. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    '/api/gift/myCouponList',
+  serve(
+    app,
+    'new.GetMyGiftListClass',
     requireUser(state, (c, user) => {
       const query = c.req.query()
       const type = text(query.type) || 'all'

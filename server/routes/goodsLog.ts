@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import logs from '../data/goodsLog.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
@@ -8,6 +7,7 @@ import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 export type GoodsLogType = 'views' | 'favorite'
 
@@ -76,8 +76,9 @@ function goodsIds(value: unknown): number[] | undefined {
 
 /** The signed-in user's footprints and favourites, and deleting footprints. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    apiPath('user.goodsLog.list'),
+  serve(
+    app,
+    'user.goodsLog.list',
     requireUser(state, (c, user) => {
       const query = c.req.query()
       const type = text(query.type)
@@ -99,8 +100,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    apiPath('user.view.delete'),
+  serve(
+    app,
+    'user.view.delete',
     requireUser(state, async (c, user) => {
       const ids = goodsIds((await bodyOf(c)).goods_id)
       if (!ids) return c.json(fail('请选择要删除的足迹'))

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import home from '../data/home.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
+import { serve } from '../serve.ts'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -27,8 +28,8 @@ export function currentSeckill(now = Date.now()) {
 
 /** The home page's blocks: banners, the flash sale, certificates and the company list. */
 export function register(app: Hono): void {
-  app.get('/api/index/banner', (c) => c.json(ok(structuredClone(home.banners))))
-  app.post('/api/home/seckill', (c) => c.json(ok({ seckill_list: [currentSeckill()] })))
-  app.post('/api/home/certList', (c) => c.json(ok(structuredClone(home.certificates))))
-  app.post('/api/company/getCompanyList', (c) => c.json(ok(structuredClone(home.companies))))
+  serve(app, 'new.GetIndexSwiper', (c) => c.json(ok(structuredClone(home.banners))))
+  serve(app, 'new.GetSeckillList', (c) => c.json(ok({ seckill_list: [currentSeckill()] })))
+  serve(app, 'new.GetCertList', (c) => c.json(ok(structuredClone(home.certificates))))
+  serve(app, 'new.GetCompanyList', (c) => c.json(ok(structuredClone(home.companies))))
 }

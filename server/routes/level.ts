@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { ok } from '../envelope.ts'
 import { userOf } from '../auth.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 /** Consumption levels: what a user has spent decides the level, and the next one's threshold. */
 const RULES = [
@@ -37,7 +38,7 @@ export function payLevelOf(totalConsume: number) {
 
 export function register(app: Hono, ctx: RouteContext): void {
   // The my tab asks even while nobody is logged in; a visitor stands at the first level.
-  app.get('/api/user/userPayLevel', (c) => {
+  serve(app, 'new.GetUserPayLevel', (c) => {
     const user = userOf(c, ctx.state) as { total_consume?: unknown } | undefined
     return c.json(ok(payLevelOf(Number(user?.total_consume) || 0)))
   })

@@ -6,6 +6,7 @@ import { bodyOf, nowSeconds } from '../fields.ts'
 import type { RoomMember } from '../hub.ts'
 import { resettable } from '../resettable.ts'
 import type { RouteContext, UserRecord } from '../types.ts'
+import { serve } from '../serve.ts'
 
 type LiveFixture = (typeof live.rooms)[number]
 type LiveGoods = LiveFixture['goods'][number]
@@ -73,27 +74,27 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return user
   }
 
-  app.post('/api/live/play', async (c) => {
+  serve(app, 'new.GetLiveInfo', async (c) => {
     const room = byId((await bodyOf(c)).id)
     if (!room) return c.json(fail('点播间不存在'))
     return c.json(ok({ ...room.record, like: room.likes, state: room.ended ? 'offline' : room.record.state }))
   })
 
-  app.post('/api/live_barrage/join', async (c) => {
+  serve(app, 'new.JoinLive', async (c) => {
     const { liveid, client_id } = await bodyOf(c)
     const room = byLiveid(liveid)
     if (!room) return c.json(fail('点播间不存在'))
     return refusal(c, room, client_id) ?? c.json(ok(enter(c, room, client_id as string), '加入成功'))
   })
 
-  app.post('/api/live_barrage/reloadLive', async (c) => {
+  serve(app, 'new.reloadLive', async (c) => {
     const { liveid, client_id } = await bodyOf(c)
     const room = byLiveid(liveid)
     if (!room) return c.json(fail('点播间不存在'))
     return refusal(c, room, client_id) ?? c.json(ok(enter(c, room, client_id as string), '重新加入成功'))
   })
 
-  app.post('/api/live_barrage/leave', async (c) => {
+  serve(app, 'new.leaveLive', async (c) => {
     const { liveid, client_id } = await bodyOf(c)
     const room = byLiveid(liveid)
     if (!room) return c.json(fail('点播间不存在'))
@@ -101,7 +102,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return c.json(ok(null, '已离开点播间'))
   })
 
-  app.post('/api/live/endLive', async (c) => {
+  serve(app, 'new.endLive', async (c) => {
     const room = byId((await bodyOf(c)).id)
     if (!room) return c.json(fail('点播间不存在'))
     const host = hostOf(c, room)
@@ -117,7 +118,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return c.json(ok(null, '点播已结束'))
   })
 
-  app.post('/api/live_barrage/send', async (c) => {
+  serve(app, 'new.sendMessage', async (c) => {
     const user = userOf(c, state)
     if (!user) return needLogin(c)
     const { liveid, content, barrage_type } = await bodyOf(c)
@@ -146,7 +147,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return c.json(ok({ id }, '发送成功'))
   })
 
-  app.post('/api/live_barrage/like', async (c) => {
+  serve(app, 'new.likeNum', async (c) => {
     const room = byLiveid((await bodyOf(c)).liveid)
     if (!room) return c.json(fail('点播间不存在'))
     if (room.ended) return c.json(fail('点播已结束'))
@@ -166,14 +167,14 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return c.json(ok({ total_likes: room.likes }))
   })
 
-  app.post('/api/live_barrage/goodsExplainInfo', async (c) => {
+  serve(app, 'new.goodsExplainInfo', async (c) => {
     const room = byLiveid((await bodyOf(c)).liveid)
     if (!room) return c.json(fail('点播间不存在'))
     const goods = room.goods.find((g) => g.id === room.explaining)
     return goods ? c.json(ok(goods)) : c.json(fail('暂无讲解商品'))
   })
 
-  app.post('/api/live_barrage/liveGoodsExplain', async (c) => {
+  serve(app, 'new.liveGoodsExplain', async (c) => {
     const { liveid, goods_id } = await bodyOf(c)
     const room = byLiveid(liveid)
     if (!room) return c.json(fail('点播间不存在'))
@@ -187,7 +188,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return c.json(ok(null, '开始讲解'))
   })
 
-  app.post('/api/live_barrage/stopGoodsExplain', async (c) => {
+  serve(app, 'new.stopGoodsExplain', async (c) => {
     const room = byLiveid((await bodyOf(c)).liveid)
     if (!room) return c.json(fail('点播间不存在'))
     const host = hostOf(c, room)

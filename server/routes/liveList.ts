@@ -7,6 +7,7 @@ import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 /** A report as the stand-in keeps it; tests read it to see what was sent. */
 export interface LiveReport {
@@ -25,7 +26,7 @@ const paged = <T>(rows: T[], query: Record<string, string>, perPageDefault: numb
 
 /** The rooms on air, the replays of past rooms, and reporting a room. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get('/api/live/getLists', (c) => {
+  serve(app, 'new.getLiveList', (c) => {
     // The cards follow the rooms that the live-room calls change: a room ended there leaves the list.
     const rows = liveRoomsOf(state)
       .filter((room) => !room.ended)
@@ -40,7 +41,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(paged(rows, c.req.query(), 15)))
   })
 
-  app.get('/api/live_barrage/getLiveRecordList', (c) => {
+  serve(app, 'new.getLiveRecordList', (c) => {
     const rooms = liveRoomsOf(state)
     const rows = [...data.replays]
       .sort((a, b) => b.start_time - a.start_time)
@@ -55,10 +56,11 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(paged(structuredClone(rows), c.req.query(), 10)))
   })
 
-  app.get('/api/live_barrage/reportClassify', (c) => c.json(ok(structuredClone(data.reasons))))
+  serve(app, 'new.reportClassify', (c) => c.json(ok(structuredClone(data.reasons))))
 
-  app.post(
-    '/api/live_barrage/subReport',
+  serve(
+    app,
+    'new.subReport',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const classifyId = wholeNumber(body.classify_id)

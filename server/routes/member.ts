@@ -9,6 +9,7 @@ import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { ordersOf, SANDBOX_PATH } from './pay.ts'
 import { addWalletLog, timeText } from './wallet.ts'
+import { serve } from '../serve.ts'
 
 /** A membership card on sale; `member_title` and `discount` are what a buyer becomes. */
 export interface MemberCard {
@@ -77,7 +78,7 @@ export function settlePurchases(state: StandinState, user: Account): void {
 /** Membership cards and buying one through the payment sandbox. */
 export function register(app: Hono, { state }: RouteContext): void {
   // The membership page has no login gate: a visitor sees the cards and no membership.
-  app.get('/api/member/getMemberList', (c) => {
+  serve(app, 'new.getMemberList', (c) => {
     const user = userOf(c, state) as Account | undefined
     if (user) settlePurchases(state, user)
     const status = user && isRecord(user.member_status) ? user.member_status : { member_status: 0 }
@@ -85,8 +86,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok({ memberList, member_status: structuredClone(status) }))
   })
 
-  app.post(
-    '/api/member/buyMember',
+  serve(
+    app,
+    'new.buyMemberVip',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const card = CARDS.find((m) => m.id === wholeNumber(body.member_id))

@@ -6,6 +6,7 @@ import { bodyOf, wholeNumber } from '../fields.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 export type Notice = (typeof fixture.notices)[number]
 export type OrderMessage = (typeof fixture.orderMessages)[number]
@@ -37,13 +38,13 @@ export function register(app: Hono, { state }: RouteContext): void {
   const messagesOf = (userId: number) =>
     newestFirst(fixture.orderMessages.filter((m) => m.user_id === userId))
 
-  app.post('/api/message/index', (c) => {
+  serve(app, 'new.GetMessageIndex', (c) => {
     const user = userOf(c, state)
     const latest = user ? messagesOf(user.id)[0] : undefined
     return c.json(ok({ notice: notices()[0]?.title ?? '', message: latest?.title ?? '' }))
   })
 
-  app.post('/api/message/notice_list', async (c) => {
+  serve(app, 'new.GetNoticeIndex', async (c) => {
     const body = await bodyOf(c)
     const rows = notices().map(({ id, title, desc, createtime }) => ({
       id,
@@ -55,8 +56,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     return c.json(ok(paged(rows, body.page)))
   })
 
-  app.post(
-    '/api/message/message_list',
+  serve(
+    app,
+    'new.GetMessageList',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const rows = messagesOf(user.id).map(({ id, title, content, createtime }) => ({
@@ -69,7 +71,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post('/api/message/notice_detail', async (c) => {
+  serve(app, 'new.GetNoticeDetail', async (c) => {
     const id = wholeNumber((await bodyOf(c)).notice_id)
     const notice = fixture.notices.find((n) => n.id === id)
     if (!notice) return c.json(fail('公告不存在或已下架'))

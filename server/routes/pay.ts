@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { addonPath } from '../apiPath.ts'
 import orders from '../data/orders.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
@@ -8,6 +7,7 @@ import { resettable } from '../resettable.ts'
 import { accountsOf, requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { appSettingsOf } from './app.ts'
+import { serve } from '../serve.ts'
 
 /** An order as far as paying it goes; the order routes will hold the rest of it. */
 export interface Order {
@@ -139,8 +139,9 @@ export function register(app: Hono, { state }: RouteContext): void {
   const notFound = (c: Context) =>
     c.html(sandboxPage('<p>该支付链接无效或已过期。</p>'), 404, SANDBOX_HEADERS)
 
-  app.post(
-    addonPath('pay/prepay'),
+  serve(
+    app,
+    'pay.prepay',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const payment = text(body.payment)

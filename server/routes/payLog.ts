@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { addonPath } from '../apiPath.ts'
 import payments from '../data/payLog.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf } from '../fields.ts'
@@ -7,6 +6,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { dateRangeOf, paged, sampleTime, within } from './wallet.ts'
+import { serve } from '../serve.ts'
 
 /** A payment the user made (orders, bookings, recharges, memberships), as the records page lists it. */
 export interface PayLogEntry {
@@ -30,8 +30,9 @@ const cents = (fee: string) => Math.round(Number(fee) * 100)
 
 /** The signed-in user's payments in a range, newest first. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.post(
-    addonPath('user.user/payLog'),
+  serve(
+    app,
+    'new.GetPayLog',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const range = dateRangeOf(body.date)

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import sample from '../data/scoreShop.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
 import { text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 /**
  * A goods of the points shop: bought with `score` points plus the money `price[0]` (either may be
@@ -22,7 +22,7 @@ function row({ stock: _stock, ...shown }: ScoreGoods) {
 
 /** The points shop list, searched by title. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(apiPath('app.scoreShop.list'), (c) => {
+  serve(app, 'app.scoreShop.list', (c) => {
     const query = c.req.query()
     const keyword = text(query.keyword).toLowerCase()
     const rows = scoreGoodsOf(state)

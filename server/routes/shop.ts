@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import blacklist from '../data/blacklist.json' with { type: 'json' }
 import shops from '../data/shops.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
@@ -9,6 +8,7 @@ import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 export type ShopStore = (typeof shops)[number]
 export type BlacklistEntry = (typeof blacklist)[number]
@@ -48,8 +48,9 @@ const imageList = (value: unknown): string[] | undefined =>
 
 /** Feedback, the store list with binding, and a host's blacklist. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.post(
-    apiPath('app.feedback'),
+  serve(
+    app,
+    'app.feedback',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const type = text(body.type)
@@ -77,14 +78,15 @@ export function register(app: Hono, { state }: RouteContext): void {
   )
 
   // Registration picks a store before anyone is signed in: the list is open to all.
-  app.get('/api/shop_store', (c) => {
+  serve(app, 'new.GetShopStoreList', (c) => {
     const keyword = text(c.req.query('keyword')).toLowerCase()
     const found = keyword ? shops.filter((s) => s.name.toLowerCase().includes(keyword)) : shops
     return c.json(ok(paged(structuredClone(found), c.req.query())))
   })
 
-  app.get(
-    '/api/shop_store/detail',
+  serve(
+    app,
+    'new.GetShopStoreDetail',
     requireUser(state, (c, user) => {
       const code = boundCodesOf(state).get(user.id)
       const store = code
@@ -96,8 +98,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    '/api/shop_store/bind',
+  serve(
+    app,
+    'new.bindShopStore',
     requireUser(state, async (c, user) => {
       const code = text((await bodyOf(c)).code)
       if (!code) return c.json(fail('请选择店铺'))
@@ -110,8 +113,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.get(
-    '/api/live_barrage/userBlackList',
+  serve(
+    app,
+    'new.GetUserBlackList',
     requireUser(state, (c, user) => {
       const own = blacklistOf(state)
         .filter((e) => e.host_user_id === user.id)
@@ -121,8 +125,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    '/api/live_barrage/shiftBlackList',
+  serve(
+    app,
+    'new.shiftBlackList',
     requireUser(state, async (c, user) => {
       const id = wholeNumber((await bodyOf(c)).b_id)
       const list = blacklistOf(state)

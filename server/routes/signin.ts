@@ -1,10 +1,10 @@
 import type { Hono } from 'hono'
-import { addonPath } from '../apiPath.ts'
 import sample from '../data/signin.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
+import { serve } from '../serve.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -68,8 +68,9 @@ function week(dates: Set<string>, today: Date) {
 
 /** The daily sign-in: the week's calendar and signing in for today, which adds to the user's score. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    addonPath('activity.signin'),
+  serve(
+    app,
+    'activity.signList',
     requireUser(state, (c, user) => {
       const today = new Date()
       const dates = datesOf(state, user.id)
@@ -77,8 +78,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    addonPath('activity.signin/signin'),
+  serve(
+    app,
+    'activity.signAdd',
     requireUser(state, (c, user) => {
       const today = new Date()
       const dates = datesOf(state, user.id)

@@ -6,6 +6,7 @@ import { pageOf } from '../paging.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 /** A traveller record as the stand-in keeps it; `gender` may be stored as digits, as the back end does. */
 export interface TouristEntry {
@@ -67,8 +68,9 @@ export function register(app: Hono, { state }: RouteContext): void {
   }
 
   // With `page` a paged reply; without one (the booking asks with `source`) every record as a plain list.
-  app.get(
-    '/api/tourist/getTourist',
+  serve(
+    app,
+    'new.getTourist',
     requireUser(state, (c, user) => {
       const rows = listOf(user.id).map(shown)
       const page = c.req.query('page')
@@ -76,16 +78,18 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    '/api/tourist/getTouristInfo',
+  serve(
+    app,
+    'new.getTouristInfo',
     requireUser(state, async (c, user) => {
       const entry = ownEntry(user.id, (await bodyOf(c)).t_id)
       return entry ? c.json(ok(shown(entry))) : c.json(fail(TEXT.notFound))
     }),
   )
 
-  app.post(
-    '/api/tourist/addTourist',
+  serve(
+    app,
+    'new.addTourist',
     requireUser(state, async (c, user) => {
       const form = readForm(await bodyOf(c))
       if (typeof form === 'string') return c.json(fail(form))
@@ -104,8 +108,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    '/api/tourist/editTourist',
+  serve(
+    app,
+    'new.editTourist',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
       const entry = ownEntry(user.id, body.t_id)
@@ -117,8 +122,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.post(
-    '/api/tourist/delTourist',
+  serve(
+    app,
+    'new.delTourist',
     requireUser(state, async (c, user) => {
       const entry = ownEntry(user.id, (await bodyOf(c)).t_id)
       if (!entry) return c.json(fail(TEXT.notFound))

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
-import { addonPath } from '../apiPath.ts'
 import goods from '../data/goods.json' with { type: 'json' }
 import travelGoods from '../data/travelGoods.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
 import { bodyOf, text } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import type { RouteContext } from '../types.ts'
+import { serve } from '../serve.ts'
 
 interface Listed {
   id: number
@@ -46,5 +46,5 @@ export function goodsListOf(body: Record<string, unknown>) {
 
 /** The goods list the travel tab (company_type "travel") and other catalogue lists read. */
 export function register(app: Hono, _context: RouteContext): void {
-  app.post(addonPath('goods.goods'), async (c) => c.json(ok(goodsListOf(await bodyOf(c)))))
+  serve(app, 'new.GetGoodsList', async (c) => c.json(ok(goodsListOf(await bodyOf(c)))))
 }

@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { addonPath, apiPath } from '../apiPath.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
@@ -7,6 +6,7 @@ import { accountsOf, publicUser, requireUser, type Account } from '../session.ts
 import type { RouteContext, StandinState } from '../types.ts'
 import { teamOf } from './commission.ts'
 import { ordersOf } from './pay.ts'
+import { serve } from '../serve.ts'
 
 /** A visit through someone's share: `share_id` shared, `user_id` came through it. */
 export interface ShareLog {
@@ -124,13 +124,15 @@ function paged<T>(rows: T[], query: Record<string, string>) {
 
 /** The signed-in user's own record, counters, profile, share log and distributor record. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    apiPath('user.info'),
+  serve(
+    app,
+    'user.info',
     requireUser(state, (c, user) => c.json(ok(publicUser(user)))),
   )
 
-  app.get(
-    apiPath('user.data'),
+  serve(
+    app,
+    'user.data',
     requireUser(state, (c, user) =>
       c.json(
         ok({
@@ -143,32 +145,36 @@ export function register(app: Hono, { state }: RouteContext): void {
     ),
   )
 
-  app.post(
-    apiPath('user.update'),
+  serve(
+    app,
+    'user.update',
     requireUser(state, async (c, user) => {
       const refused = applyProfile(user, await bodyOf(c))
       return refused ? c.json(fail(refused)) : c.json(ok(publicUser(user), '保存成功'))
     }),
   )
 
-  app.post(
-    apiPath('user.logoff'),
+  serve(
+    app,
+    'user.logoff',
     requireUser(state, (c, user) => {
       user.logoff_apply = 1
       return c.json(ok(null, '注销申请已提交，我们将在7个工作日内处理'))
     }),
   )
 
-  app.post(
-    apiPath('user.share.add'),
+  serve(
+    app,
+    'user.share.add',
     requireUser(state, async (c, user) => {
       const entry = recordShare(state, user, await bodyOf(c))
       return typeof entry === 'string' ? c.json(fail(entry)) : c.json(ok(entry))
     }),
   )
 
-  app.get(
-    apiPath('user.share.list'),
+  serve(
+    app,
+    'user.share.list',
     requireUser(state, (c, user) => {
       const visitors = new Map(accountsOf(state).map((u) => [u.id, u]))
       const rows = sharesOf(state)
@@ -185,8 +191,9 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  app.get(
-    addonPath('commission.agent'),
+  serve(
+    app,
+    'commission.agent',
     requireUser(state, (c, user) => {
       const children = accountsOf(state).filter((u) => u.parent_user_id === user.id)
       const childIds = new Set(children.map((u) => u.id))

@@ -1,5 +1,4 @@
 import type { Hono } from 'hono'
-import { apiPath } from '../apiPath.ts'
 import entries from '../data/wallet.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
@@ -7,6 +6,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 
 export type WalletType = 'money' | 'commission' | 'score' | 'gain_score' | 'member_money'
 
@@ -107,8 +107,9 @@ export const paged = <T>(rows: T[], listRows: unknown, page: unknown) => pageOf(
 
 /** The signed-in user's ledger of one wallet, newest first, with the range's totals. */
 export function register(app: Hono, { state }: RouteContext): void {
-  app.get(
-    apiPath('user.wallet.log'),
+  serve(
+    app,
+    'user.wallet.log',
     requireUser(state, (c, user) => {
       const query = c.req.query()
       const type = text(query.type)

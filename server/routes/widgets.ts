@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
+import { serve } from '../serve.ts'
 
 /** Routes behind the shared widgets: the region tree of the region picker and picture uploads. */
 
@@ -49,10 +50,10 @@ export const AREA_TREE: AreaNode[] = [
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 
 export function register(app: Hono): void {
-  app.get('/addons/marlo/data.area', (c) => c.json(ok(structuredClone(AREA_TREE))))
+  serve(app, 'data.area', (c) => c.json(ok(structuredClone(AREA_TREE))))
 
   let stored = 0
-  app.post('/addons/marlo/common/upload', async (c) => {
+  serve(app, 'app.upload', async (c) => {
     const form = await c.req.parseBody().catch(() => null)
     const file = form?.file
     if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'))
