@@ -6,6 +6,7 @@ import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
+import { pageOf } from '../paging.ts'
 import { serve } from '../serve.ts'
 
 /** A user following the host of a live room. */
@@ -54,17 +55,7 @@ export function register(app: Hono, { state }: RouteContext): void {
         .sort((a, b) => b.createtime - a.createtime)
         .map((f) => hostOf(state, f.live_id))
         .filter((h) => !keyword || h.nickname.toLowerCase().includes(keyword))
-      const perPage = Math.min(wholeNumber(body.list_rows) ?? 10, 100)
-      const page = wholeNumber(body.page) ?? 1
-      return c.json(
-        ok({
-          data: rows.slice((page - 1) * perPage, page * perPage),
-          total: rows.length,
-          per_page: perPage,
-          current_page: page,
-          last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-        }),
-      )
+      return c.json(ok(pageOf(rows, body.page, body.list_rows)))
     }),
   )
 

@@ -1,10 +1,11 @@
 import type { Hono } from 'hono'
 import data from '../data/gift.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { text, wholeNumber } from '../fields.ts'
+import { text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
+import { pageOf } from '../paging.ts'
 import { serve } from '../serve.ts'
 
 type HeldGift = (typeof data.held)[number]
@@ -28,17 +29,7 @@ export function register(app: Hono, { state }: RouteContext): void {
       const rows = heldGiftsOf(state)
         .filter((g) => g.user_id === user.id && (status === undefined || g.status === status))
         .map(({ user_id: _user, ...gift }) => gift)
-      const limit = Math.min(wholeNumber(query.limit) ?? 15, 100)
-      const page = wholeNumber(query.page) ?? 1
-      return c.json(
-        ok({
-          data: rows.slice((page - 1) * limit, page * limit),
-          total: rows.length,
-          per_page: limit,
-          current_page: page,
-          last_page: Math.max(1, Math.ceil(rows.length / limit)),
-        }),
-      )
+      return c.json(ok(pageOf(rows, query.page, query.limit, 15)))
     }),
   )
 }

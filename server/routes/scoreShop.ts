@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
 import sample from '../data/scoreShop.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
-import { text, wholeNumber } from '../fields.ts'
+import { text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import type { RouteContext } from '../types.ts'
+import { pageOf } from '../paging.ts'
 import { serve } from '../serve.ts'
 
 /**
@@ -28,17 +29,6 @@ export function register(app: Hono, { state }: RouteContext): void {
     const rows = scoreGoodsOf(state)
       .filter((g) => !keyword || g.title.toLowerCase().includes(keyword))
       .map(row)
-    const perPage = Math.min(wholeNumber(query.list_rows) ?? 10, 100)
-    const total = rows.length
-    const page = wholeNumber(query.page) ?? 1
-    return c.json(
-      ok({
-        data: rows.slice((page - 1) * perPage, page * perPage),
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(total / perPage)),
-        per_page: perPage,
-        total,
-      }),
-    )
+    return c.json(ok(pageOf(rows, query.page, query.list_rows)))
   })
 }
