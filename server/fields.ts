@@ -24,5 +24,15 @@ export function wholeNumber(value: unknown, min = 1): number | undefined {
   return Number.isSafeInteger(n) && n >= min ? n : undefined
 }
 
+/** "7,9,12" (or a single id) as distinct ids; undefined when empty or when any part is not one. */
+export function idList(value: unknown): number[] | undefined {
+  const parts = text(value)
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
+  const ids = parts.map((p) => wholeNumber(p))
+  return ids.length && ids.every((id) => id !== undefined) ? [...new Set(ids as number[])] : undefined
+}
+
 /** Seconds since the epoch, as the app's records carry times. */
 export const nowSeconds = () => Math.floor(Date.now() / 1000)

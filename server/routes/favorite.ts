@@ -1,21 +1,11 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, text, wholeNumber } from '../fields.ts'
+import { bodyOf, idList } from '../fields.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
 import { serve } from '../serve.ts'
-
-/** "7,9,12" (or a single id) as goods ids; undefined when empty or when any part is not one. */
-function goodsIds(value: unknown): number[] | undefined {
-  const parts = text(value)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-  const ids = parts.map((p) => wholeNumber(p))
-  return ids.length && ids.every((id) => id !== undefined) ? [...new Set(ids as number[])] : undefined
-}
 
 /** The signed-in user's favourites: `do` flips each goods in or out, `cancel` takes goods out. */
 export function register(app: Hono, { state }: RouteContext): void {
@@ -34,7 +24,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'user.favorite.do',
     requireUser(state, async (c, user) => {
-      const ids = goodsIds((await bodyOf(c)).id)
+      const ids = idList((await bodyOf(c)).id)
       if (!ids) return c.json(fail('请选择商品'))
       const known = new Set(goodsOf(state).map((g) => g.id))
       if (!ids.every((id) => known.has(id))) return c.json(fail('商品不存在'))
@@ -49,7 +39,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'user.favorite.cancel',
     requireUser(state, async (c, user) => {
-      const ids = goodsIds((await bodyOf(c)).id)
+      const ids = idList((await bodyOf(c)).id)
       if (!ids) return c.json(fail('请选择要取消的收藏'))
       drop(user.id, ids)
       return c.json(ok(null, '取消收藏成功'))

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import logs from '../data/goodsLog.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { bodyOf, idList, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
@@ -64,16 +64,6 @@ const companyTypeOf = (goods: Goods): string =>
 
 const paged = <T>(rows: T[], query: Record<string, string>) => pageOf(rows, query.page, query.list_rows)
 
-/** "7,9,12" (or a single id) as goods ids; undefined when any part is not one. */
-function goodsIds(value: unknown): number[] | undefined {
-  const parts = text(value)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-  const ids = parts.map((p) => wholeNumber(p))
-  return ids.length && ids.every((id) => id !== undefined) ? (ids as number[]) : undefined
-}
-
 /** The signed-in user's footprints and favourites, and deleting footprints. */
 export function register(app: Hono, { state }: RouteContext): void {
   serve(
@@ -104,7 +94,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'user.view.delete',
     requireUser(state, async (c, user) => {
-      const ids = goodsIds((await bodyOf(c)).goods_id)
+      const ids = idList((await bodyOf(c)).goods_id)
       if (!ids) return c.json(fail('请选择要删除的足迹'))
       const gone = new Set(ids)
       const store = goodsLogsOf(state)
