@@ -112,9 +112,11 @@ describe('the address book', () => {
 
   it(`keeps at most ${ADDRESS_LIMIT} addresses`, async () => {
     const token = await signIn()
-    const store = addressesOf(standin.state)
-    while (store.entries.filter((a) => a.user_id === 1).length < ADDRESS_LIMIT)
-      store.entries.push({ ...store.entries[1], id: store.nextId++ })
+    const book = addressesOf(standin.state)
+    while (book.list(1).length < ADDRESS_LIMIT) {
+      const { id: _id, user_id: _user, ...fields } = book.list(1)[1]
+      book.add(1, { ...fields, is_default: 0 })
+    }
     expect((await post(`${P}/add`, FORM, { token })).body).toMatchObject({
       code: 0,
       msg: `最多保存${ADDRESS_LIMIT}个收货地址`,

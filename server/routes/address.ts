@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import addresses from '../data/address.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
-import { resettable } from '../resettable.ts'
+import { ownedBook } from '../ownedBook.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { AREA_TREE } from './widgets.ts'
@@ -39,10 +39,12 @@ const TEXT = {
   full: `最多保存${ADDRESS_LIMIT}个收货地址`,
 } as const
 
-export const addressesOf = resettable(() => ({
-  entries: structuredClone(addresses) as AddressEntry[],
-  nextId: Math.max(0, ...addresses.map((a) => a.id)) + 1,
-}))
+/** Default first, then the newest. */
+const byShowOrder = (a: AddressEntry, b: AddressEntry) =>
+  b.is_default - a.is_default || b.createtime - a.createtime || b.id - a.id
+
+/** Every user's address book, in the order the list answers it. */
+export const addressesOf = ownedBook(addresses as AddressEntry[], byShowOrder)
 
 type Node = (typeof AREA_TREE)[number]
 
@@ -97,35 +99,21 @@ function readForm(
 /** The form's switch gives true or false; other clients send 1, "1" or "true". */
 const isOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
 
-/** Default first, then the newest. */
-const byShowOrder = (a: AddressEntry, b: AddressEntry) =>
-  b.is_default - a.is_default || b.createtime - a.createtime || b.id - a.id
-
 const shown = ({ user_id: _user, ...entry }: AddressEntry) => ({ ...entry })
 
 /** The signed-in user's address book: one default at most, only the owner sees or changes an entry. */
 export function register(app: Hono, { state }: RouteContext): void {
-  const bookOf = (userId: number) => addressesOf(state).entries.filter((a) => a.user_id === userId)
-  const ownEntry = (userId: number, id: unknown) => {
-    const wanted = wholeNumber(id)
-    return wanted === undefined ? undefined : bookOf(userId).find((a) => a.id === wanted)
-  }
-  // Making one address the default takes the mark off the others.
-  const soleDefault = (keep: AddressEntry) => {
-    for (const other of bookOf(keep.user_id)) if (other !== keep) other.is_default = 0
-  }
-
   serve(
     app,
     'user.address.list',
-    requireUser(state, (c, user) => c.json(ok(bookOf(user.id).sort(byShowOrder).map(shown)))),
+    requireUser(state, (c, user) => c.json(ok(addressesOf(state).list(user.id).map(shown)))),
   )
 
   serve(
     app,
     'user.address.detail',
     requireUser(state, (c, user) => {
-      const entry = ownEntry(user.id, c.req.query('id'))
+      const entry = addressesOf(state).get(user.id, c.req.query('id'))
       return entry ? c.json(ok(shown(entry))) : c.json(fail(TEXT.notFound))
     }),
   )
@@ -136,19 +124,10 @@ export function register(app: Hono, { state }: RouteContext): void {
     requireUser(state, async (c, user) => {
       const form = readForm(await bodyOf(c))
       if (typeof form === 'string') return c.json(fail(form))
-      const book = bookOf(user.id)
-      if (book.length >= ADDRESS_LIMIT) return c.json(fail(TEXT.full))
-      const store = addressesOf(state)
-      const entry: AddressEntry = {
-        ...form,
-        // The first address of a book is where parcels go until the user says otherwise.
-        is_default: book.length === 0 ? 1 : form.is_default,
-        id: store.nextId++,
-        user_id: user.id,
-        createtime: nowSeconds(),
-      }
-      store.entries.push(entry)
-      if (entry.is_default) soleDefault(entry)
+      const book = addressesOf(state)
+      if (book.list(user.id).length >= ADDRESS_LIMIT) return c.json(fail(TEXT.full))
+      // The first address of a book is where parcels go until the user says otherwise (the book's rule).
+      const entry = book.add(user.id, { ...form, createtime: nowSeconds() })
       return c.json(ok(shown(entry), '保存成功'))
     }),
   )
@@ -158,13 +137,12 @@ export function register(app: Hono, { state }: RouteContext): void {
     'user.address.update',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
-      const entry = ownEntry(user.id, body.id)
+      const book = addressesOf(state)
+      const entry = book.get(user.id, body.id)
       if (!entry) return c.json(fail(TEXT.notFound))
       const form = readForm(body)
       if (typeof form === 'string') return c.json(fail(form))
-      Object.assign(entry, form)
-      if (entry.is_default) soleDefault(entry)
-      return c.json(ok(shown(entry), '保存成功'))
+      return c.json(ok(shown(book.update(entry, form)), '保存成功'))
     }),
   )
 
@@ -172,17 +150,14 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'user.address.delete',
     requireUser(state, async (c, user) => {
-      const entry = ownEntry(user.id, (await bodyOf(c)).id)
+      const book = addressesOf(state)
+      const entry = book.get(user.id, (await bodyOf(c)).id)
       if (!entry) return c.json(fail(TEXT.notFound))
-      const store = addressesOf(state)
-      store.entries = store.entries.filter((a) => a !== entry)
+      book.remove(entry)
       return c.json(ok(null, '删除成功'))
     }),
   )
 }
 
 /** The user's addresses in the order the list answers them; for tests and other routes. */
-export const addressBookOf = (state: StandinState, userId: number) =>
-  addressesOf(state)
-    .entries.filter((a) => a.user_id === userId)
-    .sort(byShowOrder)
+export const addressBookOf = (state: StandinState, userId: number) => addressesOf(state).list(userId)

@@ -3,7 +3,7 @@ import tourists from '../data/tourist.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { pageOf } from '../paging.ts'
-import { resettable } from '../resettable.ts'
+import { ownedBook } from '../ownedBook.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { serve } from '../serve.ts'
@@ -33,10 +33,8 @@ const TEXT = {
   full: `最多保存${TOURIST_LIMIT}个出行人`,
 } as const
 
-export const touristsOf = resettable(() => ({
-  entries: structuredClone(tourists) as TouristEntry[],
-  nextId: Math.max(0, ...tourists.map((t) => t.id)) + 1,
-}))
+/** Every user's travellers, in the order they were added. */
+export const touristsOf = ownedBook(tourists as TouristEntry[])
 
 const characters = (value: string) => [...value].length
 
@@ -61,18 +59,12 @@ const shown = ({ user_id: _user, ...entry }: TouristEntry) => ({ ...entry })
 
 /** The signed-in user's travellers: only the owner sees or changes one. */
 export function register(app: Hono, { state }: RouteContext): void {
-  const listOf = (userId: number) => touristsOf(state).entries.filter((t) => t.user_id === userId)
-  const ownEntry = (userId: number, id: unknown) => {
-    const wanted = wholeNumber(id)
-    return wanted === undefined ? undefined : listOf(userId).find((t) => t.id === wanted)
-  }
-
   // With `page` a paged reply; without one (the booking asks with `source`) every record as a plain list.
   serve(
     app,
     'new.getTourist',
     requireUser(state, (c, user) => {
-      const rows = listOf(user.id).map(shown)
+      const rows = touristsOf(state).list(user.id).map(shown)
       const page = c.req.query('page')
       return c.json(ok(page === undefined ? rows : pageOf(rows, page, c.req.query('list_rows'))))
     }),
@@ -82,7 +74,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'new.getTouristInfo',
     requireUser(state, async (c, user) => {
-      const entry = ownEntry(user.id, (await bodyOf(c)).t_id)
+      const entry = touristsOf(state).get(user.id, (await bodyOf(c)).t_id)
       return entry ? c.json(ok(shown(entry))) : c.json(fail(TEXT.notFound))
     }),
   )
@@ -93,17 +85,10 @@ export function register(app: Hono, { state }: RouteContext): void {
     requireUser(state, async (c, user) => {
       const form = readForm(await bodyOf(c))
       if (typeof form === 'string') return c.json(fail(form))
-      const list = listOf(user.id)
-      if (list.length >= TOURIST_LIMIT) return c.json(fail(TEXT.full))
-      const store = touristsOf(state)
-      // The first traveller of a user is the default one.
-      const entry: TouristEntry = {
-        ...form,
-        id: store.nextId++,
-        user_id: user.id,
-        is_default: list.length === 0 ? 1 : 0,
-      }
-      store.entries.push(entry)
+      const book = touristsOf(state)
+      if (book.list(user.id).length >= TOURIST_LIMIT) return c.json(fail(TEXT.full))
+      // The first traveller of a user becomes the default one (the book's rule).
+      const entry = book.add(user.id, { ...form, is_default: 0 })
       return c.json(ok(shown(entry), '添加成功'))
     }),
   )
@@ -113,12 +98,12 @@ export function register(app: Hono, { state }: RouteContext): void {
     'new.editTourist',
     requireUser(state, async (c, user) => {
       const body = await bodyOf(c)
-      const entry = ownEntry(user.id, body.t_id)
+      const book = touristsOf(state)
+      const entry = book.get(user.id, body.t_id)
       if (!entry) return c.json(fail(TEXT.notFound))
       const form = readForm(body)
       if (typeof form === 'string') return c.json(fail(form))
-      Object.assign(entry, form)
-      return c.json(ok(shown(entry), '修改成功'))
+      return c.json(ok(shown(book.update(entry, form)), '修改成功'))
     }),
   )
 
@@ -126,10 +111,10 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'new.delTourist',
     requireUser(state, async (c, user) => {
-      const entry = ownEntry(user.id, (await bodyOf(c)).t_id)
+      const book = touristsOf(state)
+      const entry = book.get(user.id, (await bodyOf(c)).t_id)
       if (!entry) return c.json(fail(TEXT.notFound))
-      const store = touristsOf(state)
-      store.entries = store.entries.filter((t) => t !== entry)
+      book.remove(entry)
       return c.json(ok(null, '删除成功'))
     }),
   )
