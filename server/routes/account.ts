@@ -3,9 +3,9 @@ import data from '../data/account.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
-import { serve } from '../serve.ts'
 
 /** A withdrawal account, one per user and method; `pic` is the payee code's single address. */
 export interface WithdrawAccount {

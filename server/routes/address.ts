@@ -3,10 +3,10 @@ import addresses from '../data/address.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { ownedBook } from '../ownedBook.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { AREA_TREE } from './widgets.ts'
-import { serve } from '../serve.ts'
 
 /** A delivery address as the stand-in keeps it and answers it. */
 export interface AddressEntry {

@@ -4,8 +4,8 @@ import richtext from '../data/richtext.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
-import type { RouteContext } from '../types.ts'
 import { serve } from '../serve.ts'
+import type { RouteContext } from '../types.ts'
 
 export type AppSettings = typeof settings
 

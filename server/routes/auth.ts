@@ -3,6 +3,7 @@ import { mobile } from '../../src/wendle/helpers/rules.ts'
 import { passwordOk } from '../../src/wendle/helpers/signIn.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text } from '../fields.ts'
+import { serve } from '../serve.ts'
 import {
   accountsOf,
   endSession,
@@ -14,7 +15,6 @@ import {
 } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { recordShare } from './user.ts'
-import { serve } from '../serve.ts'
 
 /** The stand-in sends no texts: this code passes for every number and every kind of code. */
 export const SMS_CODE = '123456'

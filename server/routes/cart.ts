@@ -4,9 +4,9 @@ import goods from '../data/goods.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
-import { serve } from '../serve.ts'
 
 export type Goods = (typeof goods)[number]
 export type SkuPrice = Goods['sku_prices'][number]

@@ -3,9 +3,9 @@ import categories from '../data/categories.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { text, wholeNumber } from '../fields.ts'
 import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
-import { serve } from '../serve.ts'
 
 /** A category as the fixture holds it: the goods ids of a branch stay on the server. */
 export interface Category {

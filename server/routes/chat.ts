@@ -2,10 +2,10 @@ import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { appSettingsOf } from './app.ts'
-import { serve } from '../serve.ts'
 
 /** Reported watch periods: user id -> broadcast id -> the highest `report_count` counted. */
 export const watchReportsOf = resettable(() => new Map<number, Map<string, number>>())

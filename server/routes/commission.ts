@@ -3,11 +3,11 @@ import fixture from '../data/commission.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { accountsOf, requireUser, type Account } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 /** The sample account whose team, promotion orders and ranking place the fixture holds. */
 const SAMPLE_DISTRIBUTOR = 1

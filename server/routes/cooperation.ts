@@ -4,9 +4,9 @@ import fixture from '../data/cooperation.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import type { RouteContext } from '../types.ts'
 import { AREA_TREE } from './widgets.ts'
-import { serve } from '../serve.ts'
 
 export interface CooperationApplication {
   id: number

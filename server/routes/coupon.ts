@@ -4,10 +4,10 @@ import sample from '../data/coupons.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 /** A coupon on offer in the coupon centre. */
 export type Coupon = (typeof sample.coupons)[number]

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, idList } from '../fields.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
-import { serve } from '../serve.ts'
 
 /** The signed-in user's favourites: `do` flips each goods in or out, `cancel` takes goods out. */
 export function register(app: Hono, { state }: RouteContext): void {

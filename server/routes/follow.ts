@@ -2,12 +2,12 @@ import type { Hono } from 'hono'
 import data from '../data/follow.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { pageOf } from '../paging.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
-import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 /** A user following the host of a live room. */
 export interface Follow {

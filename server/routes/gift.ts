@@ -2,11 +2,11 @@ import type { Hono } from 'hono'
 import data from '../data/gift.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
+import { pageOf } from '../paging.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
-import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 type HeldGift = (typeof data.held)[number]
 

@@ -3,11 +3,11 @@ import logs from '../data/goodsLog.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, idList, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 export type GoodsLogType = 'views' | 'favorite'
 

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
 import { ok } from '../envelope.ts'
 import { userOf } from '../auth.ts'
-import type { RouteContext } from '../types.ts'
 import { serve } from '../serve.ts'
+import type { RouteContext } from '../types.ts'
 
 /** Consumption levels: what a user has spent decides the level, and the next one's threshold. */
 const RULES = [

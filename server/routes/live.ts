@@ -5,8 +5,8 @@ import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds } from '../fields.ts'
 import type { RoomMember } from '../hub.ts'
 import { resettable } from '../resettable.ts'
-import type { RouteContext, UserRecord } from '../types.ts'
 import { serve } from '../serve.ts'
+import type { RouteContext, UserRecord } from '../types.ts'
 
 type LiveFixture = (typeof live.rooms)[number]
 type LiveGoods = LiveFixture['goods'][number]

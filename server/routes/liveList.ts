@@ -3,11 +3,11 @@ import data from '../data/liveList.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 /** A report as the stand-in keeps it; tests read it to see what was sent. */
 export interface LiveReport {

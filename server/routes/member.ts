@@ -5,11 +5,11 @@ import member from '../data/member.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { ordersOf, SANDBOX_PATH } from './pay.ts'
 import { addWalletLog, timeText } from './wallet.ts'
-import { serve } from '../serve.ts'
 
 /** A membership card on sale; `member_title` and `discount` are what a buyer becomes. */
 export interface MemberCard {

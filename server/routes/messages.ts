@@ -3,10 +3,10 @@ import { userOf } from '../auth.ts'
 import fixture from '../data/messages.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, wholeNumber } from '../fields.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 export type Notice = (typeof fixture.notices)[number]
 export type OrderMessage = (typeof fixture.orderMessages)[number]

@@ -4,10 +4,10 @@ import orders from '../data/orders.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { accountsOf, requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { appSettingsOf } from './app.ts'
-import { serve } from '../serve.ts'
 
 /** An order as far as paying it goes; the order routes will hold the rest of it. */
 export interface Order {

@@ -3,10 +3,10 @@ import payments from '../data/payLog.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { dateRangeOf, paged, sampleTime, within } from './wallet.ts'
-import { serve } from '../serve.ts'
 
 /** A payment the user made (orders, bookings, recharges, memberships), as the records page lists it. */
 export interface PayLogEntry {

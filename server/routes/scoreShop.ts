@@ -2,10 +2,10 @@ import type { Hono } from 'hono'
 import sample from '../data/scoreShop.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
 import { text } from '../fields.ts'
-import { resettable } from '../resettable.ts'
-import type { RouteContext } from '../types.ts'
 import { pageOf } from '../paging.ts'
+import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
+import type { RouteContext } from '../types.ts'
 
 /**
  * A goods of the points shop: bought with `score` points plus the money `price[0]` (either may be

@@ -4,11 +4,11 @@ import shops from '../data/shops.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 export type ShopStore = (typeof shops)[number]
 export type BlacklistEntry = (typeof blacklist)[number]

@@ -2,9 +2,9 @@ import type { Hono } from 'hono'
 import sample from '../data/signin.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
-import { serve } from '../serve.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

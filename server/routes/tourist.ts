@@ -4,9 +4,9 @@ import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import { ownedBook } from '../ownedBook.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
-import { serve } from '../serve.ts'
 
 /** A traveller record as the stand-in keeps it; `gender` may be stored as digits, as the back end does. */
 export interface TouristEntry {

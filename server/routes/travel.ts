@@ -4,8 +4,8 @@ import travelGoods from '../data/travelGoods.json' with { type: 'json' }
 import { ok } from '../envelope.ts'
 import { bodyOf, text } from '../fields.ts'
 import { pageOf } from '../paging.ts'
-import type { RouteContext } from '../types.ts'
 import { serve } from '../serve.ts'
+import type { RouteContext } from '../types.ts'
 
 interface Listed {
   id: number

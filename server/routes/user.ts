@@ -2,11 +2,11 @@ import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { accountsOf, publicUser, requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { teamOf } from './commission.ts'
 import { ordersOf } from './pay.ts'
-import { serve } from '../serve.ts'
 
 /** A visit through someone's share: `share_id` shared, `user_id` came through it. */
 export interface ShareLog {

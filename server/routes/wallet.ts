@@ -3,10 +3,10 @@ import entries from '../data/wallet.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
 import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { pageOf } from '../paging.ts'
-import { serve } from '../serve.ts'
 
 export type WalletType = 'money' | 'commission' | 'score' | 'gain_score' | 'member_money'
 
