@@ -19,9 +19,7 @@ describe('connecting', () => {
   it('shares one pending attempt between callers and opens one socket for them', async () => {
     const { store, sockets, serve, sent } = setupLive()
     const first = track(store.initSocket('user', {}))
-    const pending = store.initPromise
     const second = track(store.initSocket('user', { live_id: 'L12' }))
-    expect(store.initPromise).toBe(pending)
     expect(sockets.sockets).toHaveLength(1)
     expect(store.isConnecting).toBe(true)
 
@@ -36,7 +34,6 @@ describe('connecting', () => {
       boundUid: USER.id,
       isConnected: true,
       wsReady: true,
-      initPromise: null,
     })
     expect(store.hasSocket && store.hasClientId).toBe(true)
   })
@@ -78,15 +75,13 @@ describe('connecting', () => {
     const { store, events, last } = setupLive()
     const attempt = track(store.initSocket())
     const seen: unknown[] = []
-    events.on('LiveSocketReady', () =>
-      seen.push([store.latestSocketMessage?.type, store.initPromise !== null]),
-    )
+    events.on('LiveSocketReady', () => seen.push([store.latestSocketMessage?.type, attempt.settled]))
     const socket = last()
     socket.open()
     socket.receive({ type: 'connect', client_id: 'c1' })
     expect(store.latestSocketMessage).toEqual({ type: 'connect', client_id: 'c1' })
     socket.receive({ type: 'bind_success', uid: USER.id, client_id: 'c1' })
-    expect(seen).toEqual([['bind_success', true]])
+    expect(seen).toEqual([['bind_success', false]])
     await flush()
     expect(attempt.value).toEqual({ success: true, client_id: 'c1' })
   })
@@ -102,7 +97,7 @@ describe('a pending connection attempt always settles', () => {
     return socket
   }
 
-  it.each<[string, (ctx: Ctx) => Promise<void> | void]>([
+  it.each<[string, (ctx: Ctx, attempt: { settled: boolean }) => Promise<void> | void]>([
     ['its socket closes before bind_success', (ctx) => unbound(ctx).serverClose(1006)],
     ['its socket errors', (ctx) => unbound(ctx).fail()],
     [
@@ -127,23 +122,23 @@ describe('a pending connection attempt always settles', () => {
     ],
     [
       'no bind reply comes within 60000 ms',
-      async (ctx) => {
+      async (ctx, attempt) => {
         const socket = unbound(ctx)
         // The socket answers its pings; only the bind reply is missing.
         await vi.advanceTimersByTimeAsync(30000)
         socket.receive({ type: 'pong' })
         await vi.advanceTimersByTimeAsync(29999)
-        expect(ctx.store.initPromise).not.toBeNull()
+        await flush()
+        expect(attempt.settled).toBe(false)
         await vi.advanceTimersByTimeAsync(1)
       },
     ],
   ])('rejects when %s', async (_name, act) => {
     const ctx = setupLive()
     const attempt = track(ctx.store.initSocket('user', { live_id: 'L12' }))
-    await act(ctx)
+    await act(ctx, attempt)
     await flush()
     expect(attempt).toMatchObject({ settled: true, error: CONNECT_FAILED })
-    expect(ctx.store.initPromise).toBeNull()
     // The next request for a connection is a new attempt on a new socket.
     const before = ctx.sockets.sockets.length
     void ctx.store.initSocket()
@@ -171,7 +166,7 @@ describe('a pending connection attempt always settles', () => {
       success: false,
       message: 'connectSocket:fail Invalid URL',
     })
-    expect(store).toMatchObject({ ws: null, isConnecting: false, activeSocketSeq: 0 })
+    expect(store).toMatchObject({ socketStatus: 'closed', isConnecting: false })
     expect(events.count('LiveSocketReconnecting')).toBe(1)
   })
 
@@ -220,7 +215,7 @@ describe('reconnecting', () => {
     expect(events.count('LiveSocketGaveUp')).toBe(1)
     await vi.advanceTimersByTimeAsync(120000)
     expect(sockets.sockets).toHaveLength(6)
-    expect(store.reconnectTimer).toBeNull()
+    expect(store.reconnectDueAt).toBe(0)
 
     // Another scheduling after the give-up stays quiet; a bind resets the count.
     store.scheduleReconnect({ force: true })
@@ -310,13 +305,13 @@ describe('reconnecting', () => {
   })
 
   it('reconnects when a ping cannot be sent', async () => {
-    const { store, events, serve } = setupLive()
+    const { host, store, events, serve } = setupLive()
     void store.initSocket('user', { live_id: 'L12' })
     const socket = await serve()
     vi.spyOn(socket.task, 'send').mockReturnValue(false)
     await vi.advanceTimersByTimeAsync(30000)
     expect(events.count('LiveSocketReconnecting')).toBe(1)
-    expect(store.heartbeatTimer).not.toBeNull()
+    expect(host.fake.timers.pending().intervals).toBe(1)
   })
 })
 

@@ -88,7 +88,7 @@ it('joins a room, gets chat, and after the server drops the sockets reconnects, 
 
   const before = viewer.store.clientId
   await control('/chat/drop', {})
-  await vi.waitFor(() => expect([viewer.store.reconnectTimer, host.store.reconnectTimer]).not.toContain(null))
+  await vi.waitFor(() => expect([viewer.store.reconnectDueAt, host.store.reconnectDueAt]).not.toContain(0))
   expect(viewer.events.count('LiveSocketReconnecting')).toBe(1)
   viewer.timers.advance(3000)
   host.timers.advance(3000)

@@ -666,7 +666,7 @@ describe('received room frames', () => {
   it('on a kick of type 2 shows the message only: the page stays, the store is out and its heartbeat stops', async () => {
     const ctx = await inRoom()
     ctx.last().receive({ type: 'kicked', data: { type: '2', msg: '已被禁言' } })
-    expect(ctx.store).toMatchObject({ isInLive: false, liveEnded: true, heartbeatTimer: null })
+    expect(ctx.store).toMatchObject({ isInLive: false, liveEnded: true })
     expect(
       ctx.feedback.openModals.map((m) => [m.options.title, m.options.content, m.options.showCancel]),
     ).toEqual([['提示', '已被禁言', false]])

@@ -1,45 +1,22 @@
-import type { SocketTask, TimerId } from '@/host'
-import type { BarrageEntry, ChatFrame, InitParams, LiveResult, LiveRoomInfo, RoomId, Uid } from './types'
+import type { TimerId } from '@/host'
+import type { ConnectionStatus } from './createConnection'
+import type { BarrageEntry, ChatFrame, InitParams, LiveRoomInfo, RoomId, Uid } from './types'
 
-/**
- * The connection attempt in flight. Kept outside reactivity (`markRaw`): it holds the functions
- * that settle the promise that every caller shares.
- */
-export interface PendingAttempt {
-  /** The socket attempt it belongs to. */
-  seq: number
-  promise: Promise<LiveResult>
-  skipAutoJoin: boolean
-  resolve(result: LiveResult): void
-  reject(result: LiveResult): void
-}
-
+/** What the store shows of its connection (kept in step by the connection) and how it opens it. */
 export function defaultSocketState() {
   return {
-    ws: null as SocketTask | null,
+    socketStatus: 'idle' as ConnectionStatus,
     clientId: '',
-    heartbeatTimer: null as TimerId | null,
-    pongTimeoutTimer: null as TimerId | null,
-    lastPongAt: 0,
-    reconnectTimer: null as TimerId | null,
-    initPromise: null as Promise<LiveResult> | null,
-    isConnecting: false,
-    isConnected: false,
-    wsReady: false,
-    role: 'user',
     boundUid: null as Uid | null,
-    liveInfo: {} as LiveRoomInfo,
-    appActive: true,
-    appHideTime: 0,
-    lastInitParams: {} as InitParams,
-    socketSeq: 0,
-    activeSocketSeq: 0,
+    lastPongAt: 0,
     reconnectAttempts: 0,
     reconnectGaveUp: false,
-    /** How a pending attempt is settled; null when none is pending. */
-    pendingAttempt: null as PendingAttempt | null,
-    /** Rejects a pending attempt whose bind reply does not come in time. */
-    bindTimeoutTimer: null as TimerId | null,
+    /** When the scheduled reconnect is due; 0 when none is. */
+    reconnectDueAt: 0,
+    appActive: true,
+    role: 'user',
+    liveInfo: {} as LiveRoomInfo,
+    lastInitParams: {} as InitParams,
   }
 }
 

@@ -8,13 +8,17 @@ import {
   LIVE_SOCKET_GAVE_UP,
   LIVE_SOCKET_READY,
   LIVE_SOCKET_RECONNECTING,
-  PONG_TIMEOUT_MS,
-  RECONNECT_MAX_ATTEMPTS,
   RELOAD_LIVE_SUCCESS,
   SEND_REJOIN_LIMIT,
   joinRetryDelay,
-  reconnectDelay,
 } from './constants'
+import {
+  CONNECT_FAILED,
+  createConnection,
+  isLinkFrame,
+  type ConnectionState,
+  type LiveConnection,
+} from './createConnection'
 import { countOf, pick, textOf } from './entries'
 import {
   ROOM_FRAMES,
@@ -22,10 +26,9 @@ import {
   framePayload,
   isChatFrame,
   isRecord,
-  parseFrame,
   type RoomFrameAction,
 } from './frames'
-import { bindValue, currentUid, senderInfo } from './identity'
+import { currentUid, senderInfo } from './identity'
 import {
   armLikeTimer,
   cacheFrame,
@@ -40,7 +43,7 @@ import {
   pushEntry,
   type LiveState,
 } from './receive'
-import { defaultLiveState, defaultRoomState, type PendingAttempt } from './state'
+import { defaultLiveState, defaultRoomState } from './state'
 import type {
   BarrageEntry,
   ChatFrame,
@@ -52,8 +55,6 @@ import type {
   Uid,
 } from './types'
 
-const CONNECT_FAILED = 'socket 连接失败'
-const CREATE_FAILED = 'socket 创建失败'
 const INIT_FAILED = 'socket 初始化失败'
 const NO_ROOM = '缺少点播间ID'
 const EMPTY_TEXT = '消息内容不能为空'
@@ -89,15 +90,60 @@ function stopExplaining(st: LiveState): void {
   st.explainingGoodsAt = 0
 }
 
+/** The fields of the connection that screens show, as the store names them. */
+function shownLink(link: Readonly<ConnectionState>) {
+  return {
+    socketStatus: link.status,
+    clientId: link.clientId,
+    boundUid: link.boundUid,
+    lastPongAt: link.lastPongAt,
+    reconnectAttempts: link.reconnectAttempts,
+    reconnectGaveUp: link.reconnectGaveUp,
+    reconnectDueAt: link.reconnectDueAt,
+    appActive: link.active,
+  }
+}
+
+type Store = ReturnType<typeof useLiveStore>
+
+// Each store's connection: a socket, timers and promises are no state, so they stay out of Pinia.
+const links = new WeakMap<object, LiveConnection>()
+
+function linkOf(store: Store): LiveConnection {
+  const key = toRaw(store)
+  let link = links.get(key)
+  if (link) return link
+  const { host, settings } = store.$core
+  link = createConnection({
+    socket: host.socket,
+    timers: host.timers,
+    url: settings.chatUrl,
+    timeout: settings.timeout,
+    uid: () => store.loggedInUid(),
+    reopenOnClose: () => store.isLiveContext,
+    reopen: () => void store.initSocket(store.role, store.reconnectParams()).catch(() => {}),
+    onChange: (state) => Object.assign(store.$state, shownLink(state)),
+    onReady: () => host.events.emit(LIVE_SOCKET_READY),
+    onReconnecting: () => host.events.emit(LIVE_SOCKET_RECONNECTING),
+    onGaveUp: () => host.events.emit(LIVE_SOCKET_GAVE_UP),
+  })
+  link.onFrame((frame) => store.handleSocketMessage(frame))
+  links.set(key, link)
+  return link
+}
+
 /**
- * The chat socket of one page program and the state of the room its user is in. Failures are
- * result records; only a connection attempt and a refused room entry reject.
+ * The state of the room its user is in, over the chat connection of one page program. Failures
+ * are result records; only a connection attempt and a refused room entry reject.
  */
 export const useLiveStore = defineStore('live', {
   state: defaultLiveState,
 
   getters: {
-    hasSocket: (s): boolean => s.ws !== null && s.wsReady,
+    isConnecting: (s): boolean => s.socketStatus === 'connecting',
+    isConnected: (s): boolean => s.socketStatus === 'open',
+    wsReady: (s): boolean => s.socketStatus === 'open',
+    hasSocket: (s): boolean => s.socketStatus === 'open',
     hasClientId: (s): boolean => s.clientId !== '',
     /** A closed socket is reopened by itself only in a live context. */
     isLiveContext: (s): boolean =>
@@ -119,160 +165,20 @@ export const useLiveStore = defineStore('live', {
       const skipAutoJoin = Boolean(params.skipAutoJoin)
       this.initLive(role, params)
       this.cacheInitParams(role, params)
-      if (this.initPromise) return this.initPromise
-      if (this.disposed) return Promise.reject({ success: false, message: CONNECT_FAILED })
-
-      if (this.ws && this.wsReady && this.clientId) {
-        const uid = this.loggedInUid()
-        if (uid !== null) this.boundUid = uid
-        if (this.boundUid !== null) this.bindUid()
-        return Promise.resolve({ success: true, client_id: this.clientId })
-      }
-
-      this.closeSocket()
-      this.role = role
-      this.isConnecting = true
-      const seq = this.socketSeq + 1
-      this.socketSeq = seq
-      this.activeSocketSeq = seq
-      const promise = this.openAttempt(seq, skipAutoJoin)
-
-      const { host, settings } = this.$core
-      let task
-      try {
-        task = host.socket.connect({ url: settings.chatUrl, timeout: settings.timeout })
-      } catch (error) {
-        this.isConnecting = false
-        this.wsReady = false
-        this.isConnected = false
-        this.ws = null
-        this.activeSocketSeq = 0
-        this.scheduleReconnect({ force: true })
-        const message = error instanceof Error && error.message ? error.message : CREATE_FAILED
-        this.settleAttempt(seq, { success: false, message })
-        return promise
-      }
-      this.ws = raw(task)
-      // A bind reply that never comes must not leave every caller waiting.
-      this.bindTimeoutTimer = raw(
-        host.timers.setTimeout(() => {
-          this.bindTimeoutTimer = null
-          if (this.pendingAttempt?.seq !== seq) return
-          log('no bind reply in time; replacing the socket')
-          this.closeSocket()
-          this.scheduleReconnect({ force: true })
-        }, settings.timeout),
-      )
-
-      task.onOpen(() => {
-        if (seq !== this.activeSocketSeq) return
-        this.isConnecting = false
-        this.isConnected = true
-        this.wsReady = true
-        this.appHideTime = 0
-        if (this.appActive) this.startHeartbeat()
-      })
-      // Within one frame: cached and handled (events), then the user bound, then the attempt settled.
-      task.onMessage((text) => {
-        if (seq !== this.activeSocketSeq) return
-        const frame = parseFrame(text)
-        if (!frame) {
-          log('dropped a message that is not a chat frame:', text)
-          return
-        }
-        try {
-          this.handleSocketMessage(frame)
-        } catch (error) {
-          log(`handling a "${frame.type}" frame failed:`, error)
-          return
-        }
-        if (seq !== this.activeSocketSeq) return
-        if (frame.type === 'connect' || frame.type === 'init') this.bindAfterConnect(seq)
-        else if (frame.type === 'bind_success') this.completeAttempt(seq)
-      })
-      task.onClose(() => {
-        if (seq !== this.activeSocketSeq) return
-        const reopen = this.isLiveContext
-        this.clearHeartbeat()
-        this.clearPongTimeout()
-        this.ws = null
-        this.clientId = ''
-        this.isConnecting = false
-        this.isConnected = false
-        this.wsReady = false
-        this.activeSocketSeq = 0
-        this.settleAttempt(seq, { success: false, message: CONNECT_FAILED })
-        if (reopen) this.scheduleReconnect({ force: true })
-      })
-      task.onError(() => {
-        if (seq !== this.activeSocketSeq) return
-        this.clearHeartbeat()
-        this.clearPongTimeout()
-        this.isConnecting = false
-        this.isConnected = false
-        this.wsReady = false
-        this.ws = null
-        this.clientId = ''
-        this.activeSocketSeq = 0
-        this.scheduleReconnect({ force: true })
-        // The platform's error says nothing a user could act on.
-        this.settleAttempt(seq, { success: false, message: CONNECT_FAILED })
-      })
-      return promise
+      return linkOf(this).open({ onReady: skipAutoJoin ? undefined : () => this.reenterAfterConnect() })
     },
 
-    /** The attempt every caller shares; it settles once, and the first outcome wins. */
-    openAttempt(seq: number, skipAutoJoin: boolean): Promise<LiveResult> {
-      let resolve!: (result: LiveResult) => void
-      let reject!: (result: LiveResult) => void
-      const promise = new Promise<LiveResult>((res, rej) => {
-        resolve = res
-        reject = rej
-      })
-      const attempt: PendingAttempt = { seq, promise, skipAutoJoin, resolve, reject }
-      this.pendingAttempt = raw(attempt)
-      this.initPromise = promise
-      return promise
+    /** The first confirmation of a new socket: the room it was in is entered again by itself. */
+    reenterAfterConnect(): void {
+      if (pick(this.liveInfo.liveid) === undefined) return
+      this.joinRetryAttempts = 0
+      this.clearJoinRetryTimer()
+      void this.JoinLiveSocket()
     },
 
-    /** Settles the pending attempt of socket `seq`, if it is still pending. */
-    settleAttempt(seq: number, result: LiveResult): void {
-      const attempt = this.pendingAttempt
-      if (!attempt || attempt.seq !== seq) return
-      this.pendingAttempt = null
-      this.initPromise = null
-      this.$core.host.timers.clearTimeout(this.bindTimeoutTimer)
-      this.bindTimeoutTimer = null
-      if (result.success) attempt.resolve(result)
-      else attempt.reject(result)
-    },
-
-    /** After "connect"/"init": bind the logged-in user; a visitor's socket is ready as it stands. */
-    bindAfterConnect(seq: number): void {
-      const uid = this.loggedInUid()
-      if (uid !== null) this.boundUid = uid
-      if (!this.clientId) return
-      if (bindValue(this.boundUid) !== null) {
-        this.bindUid()
-        return
-      }
-      // Nobody to bind: no "bind_success" will come, and the server decides on the room entry.
-      this.reconnectAttempts = 0
-      this.reconnectGaveUp = false
-      this.$core.host.events.emit(LIVE_SOCKET_READY)
-      this.completeAttempt(seq)
-    },
-
-    /** The first confirmation of a socket: re-enter the room by itself, then resolve the attempt. */
-    completeAttempt(seq: number): void {
-      const attempt = this.pendingAttempt
-      if (!attempt || attempt.seq !== seq) return
-      if (pick(this.liveInfo.liveid) !== undefined && !attempt.skipAutoJoin) {
-        this.joinRetryAttempts = 0
-        this.clearJoinRetryTimer()
-        void this.JoinLiveSocket()
-      }
-      this.settleAttempt(seq, { success: true, client_id: this.clientId })
+    /** Every frame of the store's socket, in order, as it arrives; returns the removal. */
+    onFrame(handler: (frame: ChatFrame) => void): () => void {
+      return linkOf(this).onFrame(handler)
     },
 
     initLive(role: string, params: InitParams = {}): LiveResult {
@@ -281,7 +187,6 @@ export const useLiveStore = defineStore('live', {
       const room = pick(params.live_id, params.id) as RoomId | undefined
       if (room !== undefined) this.currentLiveId = room
       const uid = this.loggedInUid()
-      if (uid !== null) this.boundUid = uid
       return { success: true, role: this.role, uid, live_id: this.currentLiveId }
     },
 
@@ -298,137 +203,20 @@ export const useLiveStore = defineStore('live', {
 
     /** Sends "bind_uid" with `uid`, the bound user's id when absent. */
     bindUid(uid?: unknown): boolean {
-      const value = bindValue(uid === undefined ? this.boundUid : uid)
-      if (value === null) return false
-      const sent = this.sendSocketMessage({ type: 'bind_uid', uid: value })
-      if (sent) this.boundUid = value
-      return sent
+      return linkOf(this).bind(uid)
     },
 
     sendSocketMessage(frame: Record<string, unknown>, options: { silent?: boolean } = {}): boolean {
-      const task = this.ws
-      if (!task || !this.wsReady) {
-        if (!options.silent) log('live socket not ready')
-        return false
-      }
-      try {
-        return task.send(JSON.stringify(frame))
-      } catch (error) {
-        log('sending failed:', error)
-        return false
-      }
-    },
-
-    sendHeartbeat(): boolean {
-      return this.sendSocketMessage({ type: 'ping' })
-    },
-
-    startHeartbeat(): void {
-      this.clearHeartbeat()
-      this.clearPongTimeout()
-      if (this.disposed) return
-      this.heartbeatTimer = raw(
-        this.$core.host.timers.setInterval(() => {
-          if (this.sendHeartbeat()) this.armPongTimeout()
-          else this.scheduleReconnect({ force: true })
-        }, HEARTBEAT_INTERVAL_MS),
-      )
-    },
-
-    /** Counts from the first unanswered ping: an armed wait is not re-armed. */
-    armPongTimeout(): void {
-      if (this.pongTimeoutTimer !== null) return
-      this.pongTimeoutTimer = raw(
-        this.$core.host.timers.setTimeout(() => {
-          this.pongTimeoutTimer = null
-          log('no pong in time; last pong at', this.lastPongAt)
-          this.clearHeartbeat()
-          this.wsReady = false
-          this.isConnected = false
-          // The close event of this socket still counts: it resets the fields and schedules again.
-          try {
-            this.ws?.close()
-          } catch (error) {
-            log('closing a silent socket failed:', error)
-          }
-          if (this.pendingAttempt)
-            this.settleAttempt(this.pendingAttempt.seq, { success: false, message: CONNECT_FAILED })
-          this.scheduleReconnect({ force: true })
-        }, PONG_TIMEOUT_MS),
-      )
-    },
-
-    clearHeartbeat(): void {
-      this.$core.host.timers.clearInterval(this.heartbeatTimer)
-      this.heartbeatTimer = null
-    },
-
-    clearPongTimeout(): void {
-      this.$core.host.timers.clearTimeout(this.pongTimeoutTimer)
-      this.pongTimeoutTimer = null
-    },
-
-    clearReconnectTimer(): void {
-      this.$core.host.timers.clearTimeout(this.reconnectTimer)
-      this.reconnectTimer = null
+      return linkOf(this).send(frame, options)
     },
 
     /** Closes the socket; its later events are stale. A pending attempt fails: its socket is gone. */
     closeSocket(options: { forceClose?: boolean } = {}): void {
-      const { forceClose = true } = options
-      this.clearHeartbeat()
-      this.clearPongTimeout()
-      this.clearReconnectTimer()
-      const task = this.ws
-      this.resetSocketState()
-      if (forceClose && task) {
-        try {
-          task.close()
-        } catch (error) {
-          log('closing the socket failed:', error)
-        }
-      }
-    },
-
-    resetSocketState(): void {
-      this.clearHeartbeat()
-      this.clearPongTimeout()
-      this.clearReconnectTimer()
-      if (this.pendingAttempt)
-        this.settleAttempt(this.pendingAttempt.seq, { success: false, message: CONNECT_FAILED })
-      this.ws = null
-      this.clientId = ''
-      this.initPromise = null
-      this.isConnecting = false
-      this.isConnected = false
-      this.wsReady = false
-      this.boundUid = null
-      this.activeSocketSeq = 0
+      linkOf(this).close({ leaveOpen: options.forceClose === false })
     },
 
     scheduleReconnect(options: { force?: boolean; delay?: number } = {}): void {
-      this.clearReconnectTimer()
-      if (!this.appActive || this.disposed) return
-      if (!options.force && !this.isLiveContext) return
-      const { events, timers } = this.$core.host
-      if (this.reconnectAttempts >= RECONNECT_MAX_ATTEMPTS) {
-        if (!this.reconnectGaveUp) {
-          this.reconnectGaveUp = true
-          events.emit(LIVE_SOCKET_GAVE_UP)
-        }
-        return
-      }
-      const n = this.reconnectAttempts
-      const delay = options.delay ?? reconnectDelay(n)
-      this.reconnectAttempts = n + 1
-      events.emit(LIVE_SOCKET_RECONNECTING)
-      this.reconnectTimer = raw(
-        timers.setTimeout(() => {
-          this.reconnectTimer = null
-          // A failure schedules again from the socket's own handlers.
-          this.initSocket(this.role, this.reconnectParams()).catch(() => {})
-        }, delay),
-      )
+      linkOf(this).scheduleReconnect(options)
     },
 
     /** What a reconnect asks for: the cached parameters with the room and user of now. */
@@ -443,48 +231,43 @@ export const useLiveStore = defineStore('live', {
     },
 
     manualReconnect(): void {
-      this.reconnectAttempts = 0
-      this.reconnectGaveUp = false
+      const link = linkOf(this)
+      link.resetBackoff()
       this.joinRetryAttempts = 0
       this.clearJoinRetryTimer()
-      this.scheduleReconnect({ force: true, delay: 0 })
+      link.scheduleReconnect({ force: true, delay: 0 })
     },
 
     handleAppHide(): void {
-      this.appActive = false
-      this.appHideTime = this.$core.host.timers.now()
-      this.clearHeartbeat()
-      this.clearPongTimeout()
-      this.clearReconnectTimer()
+      linkOf(this).suspend()
       this.clearJoinRetryTimer()
     },
 
     handleAppShow(): Promise<LiveResult> {
-      this.appActive = true
-      this.reconnectAttempts = 0
-      this.reconnectGaveUp = false
-      const hidden = this.appHideTime ? this.$core.host.timers.now() - this.appHideTime : 0
-      if (!this.isInLive && pick(this.currentLiveId) === undefined && !this.ws && !this.clientId)
+      const link = linkOf(this)
+      const hidden = link.resume()
+      const noSocket = this.socketStatus !== 'open' && this.socketStatus !== 'connecting'
+      if (!this.isInLive && pick(this.currentLiveId) === undefined && noSocket && !this.clientId)
         return Promise.resolve({ success: true })
       // The app root does not wait for this: a failed attempt is answered, never thrown.
       const answered = (attempt: Promise<LiveResult>) => attempt.catch((failure: LiveResult) => failure)
-      if (this.initPromise) return answered(this.initPromise)
+      if (link.pending) return answered(link.pending)
       if (this.isConnecting) return Promise.resolve({ success: true, client_id: this.clientId })
-      if (!this.ws || !this.wsReady || !this.isConnected || hidden > HEARTBEAT_INTERVAL_MS) {
+      if (!this.wsReady || hidden > HEARTBEAT_INTERVAL_MS) {
         this.closeSocket()
         return this.initSocket(this.role, this.reconnectParams()).catch((failure: LiveResult) => {
-          this.scheduleReconnect({ force: true })
+          link.scheduleReconnect({ force: true })
           return failure
         })
       }
-      this.startHeartbeat()
+      link.startHeartbeat()
       return Promise.resolve({ success: true, client_id: this.clientId })
     },
 
     /** Closes the socket and clears every timer; the page program that owns the store has ended. */
     dispose(): void {
       this.disposed = true
-      this.closeSocket()
+      linkOf(this).dispose()
       this.clearJoinRetryTimer()
       this.clearLikeBarrageTimer()
     },
@@ -498,28 +281,8 @@ export const useLiveStore = defineStore('live', {
       const own = toRaw(this)
       const st = own.$state
       cacheFrame(st, frame)
-      switch (frame.type) {
-        case 'connect':
-        case 'init':
-          if (pick(frame.client_id) !== undefined) this.clientId = textOf(frame.client_id)
-          this.isConnected = true
-          return
-        case 'pong':
-          this.lastPongAt = this.$core.host.timers.now()
-          this.clearPongTimeout()
-          return
-        case 'bind_success':
-          if (typeof frame.uid === 'number' || (typeof frame.uid === 'string' && frame.uid !== ''))
-            this.boundUid = frame.uid
-          if (pick(frame.client_id) !== undefined) this.clientId = textOf(frame.client_id)
-          this.reconnectAttempts = 0
-          this.reconnectGaveUp = false
-          this.$core.host.events.emit(LIVE_SOCKET_READY)
-          return
-        case 'error':
-          log('server error frame:', frame)
-          return
-      }
+      // The connection keeps its own fields from these.
+      if (isLinkFrame(frame)) return
       const room = ROOM_FRAMES[canonicalType(frame.type)]
       if (!room) {
         log(`unhandled frame type "${frame.type}"`)
@@ -830,8 +593,7 @@ export const useLiveStore = defineStore('live', {
       const payload = framePayload(frame) ?? {}
       this.isInLive = false
       this.liveEnded = true
-      this.clearHeartbeat()
-      this.clearPongTimeout()
+      linkOf(this).stopHeartbeat()
       this.clearJoinRetryTimer()
       const content = textOf(pick(payload.msg, payload.message)) || '您已被移出点播间'
       const modal = this.$core.host.feedback.modal({ title: '提示', content, showCancel: false })
