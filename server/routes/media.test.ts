@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app.ts'
-import { fileOf } from './media.ts'
+import { fileOf, UPLOADS_KEPT } from './media.ts'
 
 const standin = createStandin()
 const get = (path: string) => standin.app.fetch(new Request(`http://standin.test${path}`))
@@ -24,5 +24,25 @@ describe('sample media', () => {
     expect(fileOf('/uploads/../../../etc/passwd.png')).toBeUndefined()
     expect(fileOf('/uploads/%2e%2e/%2e%2e/%2e%2e/etc/x.png')).toBeUndefined()
     expect(fileOf('/uploads/%E4%B8.png')).toBeUndefined()
+  })
+
+  it('serves an uploaded picture under the address it was given, keeping only the latest uploads', async () => {
+    const upload = async (byte: number) => {
+      const form = new FormData()
+      form.set('file', new File([new Uint8Array([byte, 1, 2])], 'me.png', { type: 'image/png' }))
+      form.set('dir', 'avatar')
+      const res = await standin.app.fetch(
+        new Request('http://standin.test/addons/marlo/common/upload', { method: 'POST', body: form }),
+      )
+      return ((await res.json()) as { data: { url: string } }).data.url
+    }
+    const first = await upload(7)
+    expect(first).toMatch(/^\/uploads\/avatar\/\d+\.png$/)
+    const res = await get(first)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([7, 1, 2])
+
+    for (let i = 0; i < UPLOADS_KEPT; i++) await upload(9)
+    expect((await get(first)).headers.get('content-type')).toBe('image/svg+xml')
   })
 })

@@ -2,8 +2,10 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
+import { fail, ok } from '../envelope.ts'
+import { serve } from '../serve.ts'
 
-/** Sample media and server assets: files under server/public, else a neutral picture. */
+/** Sample media, server assets and uploaded pictures: files under server/public, else a neutral picture. */
 // From the module's own path: a browser-like test environment swaps the global URL class.
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public') + sep
 
@@ -35,12 +37,36 @@ export function fileOf(path: string): string | undefined {
   return file.startsWith(ROOT) ? file : undefined
 }
 
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+/** Uploads kept in memory so a picked picture shows where it was saved; the oldest go first. */
+export const UPLOADS_KEPT = 20
+
 export function register(app: Hono): void {
+  const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()
+  let stored = 0
+  serve(app, 'app.upload', async (c) => {
+    const form = await c.req.parseBody().catch(() => null)
+    const file = form?.file
+    if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'))
+    if (file.size === 0) return c.json(fail('上传文件不能为空'))
+    if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片文件'))
+    if (file.size > UPLOAD_MAX_BYTES) return c.json(fail('上传文件不能超过10MB'))
+    const dir = typeof form?.dir === 'string' && /^[a-z0-9_-]+$/i.test(form.dir) ? form.dir : 'ugc'
+    const ext = /\.(png|jpe?g|gif|webp)$/i.exec(file.name)?.[0].toLowerCase() ?? '.png'
+    const url = `/uploads/${dir}/${++stored}${ext}`
+    uploads.set(url, { type: TYPES[ext] ?? file.type, bytes: await file.arrayBuffer() })
+    if (uploads.size > UPLOADS_KEPT) uploads.delete(uploads.keys().next().value!)
+    return c.json(ok({ url, fullurl: new URL(url, c.req.url).href }, '上传成功'))
+  })
+
   for (const prefix of ['/uploads/*', '/assets/addons/*', '/assets/img/*']) {
     app.get(prefix, (c) => {
       const file = fileOf(c.req.path)
       const type = TYPES[extname(c.req.path).toLowerCase()]
       if (!type) return c.text('not found', 404)
+      const upload = uploads.get(c.req.path)
+      if (upload)
+        return c.body(upload.bytes, 200, { 'Content-Type': upload.type, 'Cache-Control': 'no-store' })
       c.header('Cache-Control', 'public, max-age=3600')
       if (file && existsSync(file)) return c.body(readFileSync(file), 200, { 'Content-Type': type })
       return c.body(PLACEHOLDER, 200, { 'Content-Type': 'image/svg+xml' })

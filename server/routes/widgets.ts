@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
-import { fail, ok } from '../envelope.ts'
+import { ok } from '../envelope.ts'
 import { serve } from '../serve.ts'
 
-/** Routes behind the shared widgets: the region tree of the region picker and picture uploads. */
+/** Routes behind the shared widgets: the region tree of the region picker. */
 
 interface AreaNode {
   id: number
@@ -47,22 +47,6 @@ export const AREA_TREE: AreaNode[] = [
   },
 ]
 
-export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
-
 export function register(app: Hono): void {
   serve(app, 'data.area', (c) => c.json(ok(structuredClone(AREA_TREE))))
-
-  let stored = 0
-  serve(app, 'app.upload', async (c) => {
-    const form = await c.req.parseBody().catch(() => null)
-    const file = form?.file
-    if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'))
-    if (file.size === 0) return c.json(fail('上传文件不能为空'))
-    if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片文件'))
-    if (file.size > UPLOAD_MAX_BYTES) return c.json(fail('上传文件不能超过10MB'))
-    const dir = typeof form?.dir === 'string' && /^[a-z0-9_-]+$/i.test(form.dir) ? form.dir : 'ugc'
-    const ext = /\.(png|jpe?g|gif|webp)$/i.exec(file.name)?.[0].toLowerCase() ?? '.png'
-    const url = `/uploads/${dir}/${++stored}${ext}`
-    return c.json(ok({ url, fullurl: new URL(url, c.req.url).href }, '上传成功'))
-  })
 }

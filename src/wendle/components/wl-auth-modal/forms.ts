@@ -41,6 +41,16 @@ const codeField: Field = { name: 'code', kind: 'code', label: '验证码', place
 
 const m = (model: Record<string, string>, name: string) => model[name] ?? ''
 
+/** An account change that succeeded is read back into the user record, so every page shows it. */
+const reloadingUser =
+  (send: AuthForm['send']): AuthForm['send'] =>
+  async (core, model) => {
+    const res = await send(core, model)
+    if (res && typeof res === 'object' && (res as { code?: unknown }).code === 1)
+      await core.$store('user').getInfo()
+    return res
+  }
+
 export const AUTH_FORMS: Record<Exclude<AuthMode, ''>, AuthForm> = {
   smsLogin: {
     title: '验证码登录',
@@ -127,8 +137,9 @@ export const AUTH_FORMS: Record<Exclude<AuthMode, ''>, AuthForm> = {
     fields: [{ ...mobileField, label: '新手机号', placeholder: '请输入新手机号' }, codeField],
     button: '确认更换',
     checks: (model) => smsChecks({ mobile: m(model, 'mobile'), code: m(model, 'code') }),
-    send: (core, model) =>
+    send: reloadingUser((core, model) =>
       core.$api.user.changeMobile({ mobile: m(model, 'mobile'), code: m(model, 'code') }),
+    ),
     code: { event: 'changemobile', timer: 'changeMobile' },
     links: [],
     agreement: false,
@@ -151,11 +162,12 @@ export const AUTH_FORMS: Record<Exclude<AuthMode, ''>, AuthForm> = {
       checkPassword(m(model, 'newPassword')),
       [m(model, 'newPassword') === m(model, 'confirmPassword'), '两次输入的密码不一致'],
     ],
-    send: (core, model) =>
+    send: reloadingUser((core, model) =>
       core.$api.user.changePassword({
         oldPassword: m(model, 'oldPassword'),
         newPassword: m(model, 'newPassword'),
       }),
+    ),
     links: [],
     agreement: false,
   },
@@ -167,7 +179,9 @@ export const AUTH_FORMS: Record<Exclude<AuthMode, ''>, AuthForm> = {
       [m(model, 'username').trim() !== '', '请输入用户名'],
       [[...m(model, 'username').trim()].length >= 5, '用户名长度不能小于5位'],
     ],
-    send: (core, model) => core.$api.user.changeUsername({ username: m(model, 'username').trim() }),
+    send: reloadingUser((core, model) =>
+      core.$api.user.changeUsername({ username: m(model, 'username').trim() }),
+    ),
     links: [],
     agreement: false,
   },

@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import type { Core } from '../../core'
 
 /** A picture as `select` reports it. */
 export interface PickedFile {
@@ -140,3 +141,14 @@ export function urlList(value: unknown): string[] {
 
 export const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((x, i) => x === b[i])
+
+/** Sends one picture up; settles with its stored address, or '' when the upload failed. */
+export async function uploadPicture(
+  core: Core,
+  file: Blob,
+  dir: string,
+  onProgress?: (percent: number) => void,
+): Promise<string> {
+  const stored = await core.$api.app.upload(file, dir, { onProgress })
+  return stored ? String(stored.fullurl || stored.url || '') : ''
+}
