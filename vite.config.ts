@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
 import { standinDevPlugin } from './server/vitePlugin.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const SUB_PACKAGES = [
   'travel',
@@ -30,6 +31,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The dev server answers the API and the chat socket itself, from the stand-in back end.
     command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

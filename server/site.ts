@@ -10,13 +10,17 @@ export function isBuilt(distDir: string): boolean {
   return existsSync(join(distDir, 'index.html'))
 }
 
-/** Serves the built app from `distDir`; hashed `/assets/` files are cached for good, the rest revalidated. */
+/**
+ * Serves the built app from `distDir`; hashed `/assets/` files are cached for good, the rest
+ * revalidated. The build's brotli or gzip copy goes out when the browser takes it.
+ */
 export function createSite(distDir: string): Hono {
   const site = new Hono()
   if (existsSync(distDir))
     site.use(
       serveStatic({
         root: distDir,
+        precompressed: true,
         onFound: (_path, c) => {
           const immutable = c.req.path.startsWith('/assets/')
           c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
