@@ -16,7 +16,9 @@ export type { Standin } from './types.ts'
 export function createStandin(): Standin {
   const app = new Hono()
   const state = createState()
-  const hub = new ChatHub()
+  const hub = new ChatHub({
+    userOfToken: (token) => (Object.hasOwn(state.sessions, token) ? state.sessions[token] : undefined),
+  })
   const overrides = new OverrideStore()
   const requests = new RequestLog()
   const standin: Standin = {

@@ -243,3 +243,25 @@ describe('chat controls', () => {
     expect(standin.hub.answerPings).toBe(true)
   })
 })
+
+describe('who may use the controls', () => {
+  const reset = (headers: Record<string, string>) =>
+    Promise.resolve(
+      standin.app.request('http://127.0.0.1:5173/__standin/reset', { method: 'POST', headers }),
+    ).then((res) => res.status)
+
+  it.each([
+    [
+      'a form posted from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      403,
+    ],
+    ['another port of the same host', { origin: 'http://127.0.0.1:8080' }, 403],
+    ['a browser marking it cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a broken origin', { origin: 'not a url' }, 403],
+    ['the app own origin', { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a test tool, which sends no origin', {}, 200],
+  ])('%s: %i', async (_name, headers, status) => {
+    expect(await reset(headers)).toBe(status)
+  })
+})

@@ -10,9 +10,28 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
     : {}
 }
 
+/** Whether a browser sent the request from a page of another origin; tools send no such headers. */
+export function fromAnotherOrigin(c: Context): boolean {
+  const site = c.req.header('sec-fetch-site')
+  if (site === 'cross-site' || site === 'same-site') return true
+  const origin = c.req.header('origin')
+  if (!origin) return false
+  try {
+    return new URL(origin).host !== new URL(c.req.url).host
+  } catch {
+    return true
+  }
+}
+
 /** The test controls, mounted at `/__standin`; the app never calls them and they are never logged. */
 export function controlRoutes(standin: Standin): Hono {
   const control = new Hono()
+
+  // A page on another site could otherwise post forms here and reset or rig the stand-in.
+  control.use(async (c, next) => {
+    if (fromAnotherOrigin(c)) return c.json(fail('the controls take requests from this origin only'), 403)
+    await next()
+  })
 
   control.post('/reset', (c) => {
     standin.reset()

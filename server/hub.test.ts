@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { createStandin } from './app'
+import { MAX_FRAME_BYTES } from './hub'
 import type { ChatFrame, Standin } from './types'
 
 /** A chat client that queues what it receives, so a test can await the next frame in order. */
@@ -182,7 +183,7 @@ describe('the chat protocol with the live-room calls', () => {
     const client = await connect()
     const token = `token-${userId}-${client.clientId}`
     standin.state.sessions[token] = userId
-    client.socket.send({ type: 'bind_uid', uid: userId })
+    client.socket.send({ type: 'bind_uid', uid: userId, token })
     expect(await client.socket.next()).toEqual({
       type: 'bind_success',
       uid: userId,
@@ -200,20 +201,63 @@ describe('the chat protocol with the live-room calls', () => {
     )
     expect(res.code).toBe(1)
     expect(await client.socket.next()).toMatchObject({ type: 'join_success', data: { live_id: ROOM } })
-    expect(await client.socket.next()).toMatchObject({
-      type: 'user_join',
-      data: { client_id: client.clientId },
-    })
+    expect(await client.socket.next()).toMatchObject({ type: 'user_join', data: { user_id: userId } })
     return client
   }
 
-  it('answers bind_uid with bind_success and refuses a bind without a uid', async () => {
+  it('binds a uid only with the token of that user', async () => {
     const { socket, clientId } = await connect()
-    socket.send({ type: 'bind_uid', uid: '42' })
+    standin.state.sessions['token-of-42'] = 42
+    standin.state.sessions['token-of-2'] = 2
+    for (const frame of [
+      { type: 'bind_uid' },
+      { type: 'bind_uid', uid: '42' },
+      { type: 'bind_uid', uid: 2, token: 'token-of-42' },
+      { type: 'bind_uid', uid: 2, token: 'constructor' },
+      { type: 'bind_uid', uid: 2, token: { x: 1 } },
+    ]) {
+      socket.send(frame)
+      expect(await socket.next()).toMatchObject({ type: 'error' })
+    }
+    expect(standin.hub.client(clientId)?.uid).toBeUndefined()
+    socket.send({ type: 'bind_uid', uid: '42', token: 'token-of-42' })
     expect(await socket.next()).toEqual({ type: 'bind_success', uid: '42', client_id: clientId })
     expect(standin.hub.client(clientId)?.uid).toBe('42')
-    socket.send({ type: 'bind_uid' })
-    expect(await socket.next()).toMatchObject({ type: 'error' })
+  })
+
+  it('lets nobody move another socket: its id is not broadcast, and a bound one acts for its user only', async () => {
+    const host = await entered(2)
+    const viewer = await signedIn(1)
+    // Another user, or a visitor, holding the viewer's id cannot enter or take the viewer out.
+    for (const token of [host.token, undefined]) {
+      const res = await api('/api/live_barrage/join', { liveid: ROOM, client_id: viewer.clientId }, token)
+      expect(res.code).toBe(999)
+    }
+    expect(standin.hub.members(ROOM)).toEqual([host.clientId])
+    await api('/api/live_barrage/join', { liveid: ROOM, client_id: viewer.clientId }, viewer.token)
+    const notice = (await host.socket.next()) as { type: string; data: Record<string, unknown> }
+    expect(notice).toMatchObject({ type: 'user_join', data: { user_id: 1, count: 2 } })
+    expect(JSON.stringify(notice)).not.toContain(viewer.clientId)
+    await api('/api/live_barrage/leave', { liveid: ROOM, client_id: viewer.clientId }, host.token)
+    expect(standin.hub.members(ROOM).sort()).toEqual([host.clientId, viewer.clientId].sort())
+  })
+
+  it('gives the push address to the room host only', async () => {
+    const host = await signedIn(2)
+    const viewer = await signedIn(1)
+    const info = (token?: string) => api('/api/live/play', { id: 1 }, token).then((res) => res.data)
+    expect((await info(host.token)).pushurl).toMatch(/^rtmp:/)
+    for (const token of [viewer.token, undefined]) {
+      const shown = await info(token)
+      expect(shown.liveurl).not.toBe('')
+      expect(shown).not.toHaveProperty('pushurl')
+    }
+  })
+
+  it('closes a socket that sends a frame over the size limit', async () => {
+    const { socket } = await connect()
+    socket.send({ type: 'barrage', content: 'x'.repeat(MAX_FRAME_BYTES) })
+    expect(await socket.closed).toBe(1009)
   })
 
   it('enters a room by JoinLive: join_success to the newcomer, user_join with the count to everybody', async () => {
@@ -230,7 +274,6 @@ describe('the chat protocol with the live-room calls', () => {
       type: 'user_join',
       data: expect.objectContaining({
         count: 2,
-        client_id: viewer.clientId,
         user_id: 1,
         user_nickname: '小维',
       }),
@@ -312,7 +355,7 @@ describe('the chat protocol with the live-room calls', () => {
     ).toBe(1)
     expect(await host.socket.next()).toMatchObject({
       type: 'user_leave',
-      data: { client_id: a.clientId, count: 1 },
+      data: { user_id: 1, count: 1 },
     })
 
     const b = await entered(1)
@@ -320,7 +363,7 @@ describe('the chat protocol with the live-room calls', () => {
     b.socket.ws.close()
     expect(await host.socket.next()).toMatchObject({
       type: 'user_leave',
-      data: { client_id: b.clientId, count: 1 },
+      data: { user_id: 1, count: 1 },
     })
   })
 

@@ -12,12 +12,22 @@ export interface RoomMember {
   avatar: string
 }
 
+/** Frames larger than this close the socket: a chat line or a bind never comes near it. */
+export const MAX_FRAME_BYTES = 64 * 1024
+
+export interface ChatHubOptions {
+  /** The user a session token belongs to; a socket binds only the user whose token it shows. */
+  userOfToken?: (token: string) => number | undefined
+}
+
 /** The chat server: sockets by client id, rooms by name, and a handler per frame type. */
 export class ChatHub {
   /** Whether "ping" frames get "pong"; off simulates a server that stopped answering. */
   answerPings = true
 
-  private readonly wss = new WebSocketServer({ noServer: true })
+  constructor(private readonly options: ChatHubOptions = {}) {}
+
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   private readonly clients = new Map<string, ChatClient>()
   private readonly rooms = new Map<string, Set<string>>()
   private readonly handlers = new Map<string, FrameHandler>(Object.entries(frameHandlers))
@@ -43,6 +53,23 @@ export class ChatHub {
 
   members(room: string): string[] {
     return [...(this.rooms.get(room) ?? [])]
+  }
+
+  /** The user a session token belongs to, or undefined for an unknown token. */
+  userOfToken(token: unknown): number | undefined {
+    return typeof token === 'string' && token !== '' ? this.options.userOfToken?.(token) : undefined
+  }
+
+  /**
+   * Whether a request by `userId` (undefined for a visitor) may act for the socket `clientId`: the
+   * socket exists and, once bound, is bound to that user. Client ids reach no other socket, so
+   * holding one is what ties a visitor's request to the visitor's socket.
+   */
+  actsFor(clientId: unknown, userId: number | undefined): clientId is string {
+    if (typeof clientId !== 'string') return false
+    const client = this.clients.get(clientId)
+    if (!client) return false
+    return client.uid === undefined || (userId !== undefined && String(client.uid) === String(userId))
   }
 
   /** False when no socket has that client id. */
@@ -77,7 +104,7 @@ export class ChatHub {
     this.join(clientId, room)
     const count = this.members(room).length
     this.send(clientId, { type: 'join_success', data: { live_id: room, count } })
-    this.toRoom(room, { type: 'user_join', data: this.notice(clientId, who, count) })
+    this.toRoom(room, { type: 'user_join', data: this.notice(who, count) })
     return true
   }
 
@@ -87,7 +114,7 @@ export class ChatHub {
     if (!client?.rooms.has(room)) return
     this.leave(clientId, room)
     const who = this.profiles.get(clientId) ?? { user_id: null, nickname: '', avatar: '' }
-    this.toRoom(room, { type: 'user_leave', data: this.notice(clientId, who, this.members(room).length) })
+    this.toRoom(room, { type: 'user_leave', data: this.notice(who, this.members(room).length) })
   }
 
   /** The client ids in a room whose socket is bound to this user. */
@@ -161,10 +188,10 @@ export class ChatHub {
     this.profiles.delete(client.id)
   }
 
-  private notice(clientId: string, who: RoomMember, count: number): Record<string, unknown> {
+  private notice(who: RoomMember, count: number): Record<string, unknown> {
+    // No client id: whoever holds one could enter or leave rooms for that socket.
     return {
       count,
-      client_id: clientId,
       user_id: who.user_id,
       user_nickname: who.nickname,
       user_avatar: who.avatar,

@@ -46,6 +46,12 @@ export const frameHandlers: Record<string, FrameHandler> = {
       hub.send(client.id, { type: 'error', msg: 'bind_uid needs a uid' })
       return
     }
+    // Without this a socket could bind the host's id and chat as the host.
+    const owner = hub.userOfToken(frame.token)
+    if (owner === undefined || String(owner) !== String(uid)) {
+      hub.send(client.id, { type: 'error', msg: 'bind_uid needs the token of that user' })
+      return
+    }
     client.uid = uid
     hub.send(client.id, { type: 'bind_success', uid, client_id: client.id })
   },

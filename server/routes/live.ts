@@ -55,9 +55,9 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     if (room.ended) return c.json(fail('点播已结束'))
     const user = userOf(c, state)
     if (user && room.blacklist.has(user.id)) return c.json(fail('您已被主播移出点播间', -1))
-    // The socket's client id is what ties the entry to a socket; an unknown one needs a new socket.
-    if (typeof clientId !== 'string' || !hub.client(clientId))
-      return c.json(fail('连接已断开，请重新连接', 999))
+    // The socket's client id is what ties the entry to a socket; an unknown one needs a new socket,
+    // and one bound to somebody else is not the caller's to move.
+    if (!hub.actsFor(clientId, user?.id)) return c.json(fail('连接已断开，请重新连接', 999))
     return undefined
   }
 
@@ -77,7 +77,17 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
   serve(app, 'new.GetLiveInfo', async (c) => {
     const room = byId((await bodyOf(c)).id)
     if (!room) return c.json(fail('点播间不存在'))
-    return c.json(ok({ ...room.record, like: room.likes, state: room.ended ? 'offline' : room.record.state }))
+    const { pushurl, ...shown } = room.record
+    // The push address lets whoever holds it broadcast as the host.
+    const isHost = userOf(c, state)?.id === room.record.user_id
+    return c.json(
+      ok({
+        ...shown,
+        ...(isHost ? { pushurl } : {}),
+        like: room.likes,
+        state: room.ended ? 'offline' : room.record.state,
+      }),
+    )
   })
 
   serve(app, 'new.JoinLive', async (c) => {
@@ -98,7 +108,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     const { liveid, client_id } = await bodyOf(c)
     const room = byLiveid(liveid)
     if (!room) return c.json(fail('点播间不存在'))
-    if (typeof client_id === 'string') hub.exit(client_id, String(room.record.liveid))
+    if (hub.actsFor(client_id, userOf(c, state)?.id)) hub.exit(client_id, String(room.record.liveid))
     return c.json(ok(null, '已离开点播间'))
   })
 

@@ -28,7 +28,7 @@ describe('connecting', () => {
       { success: true, client_id: 'c1' },
       { success: true, client_id: 'c1' },
     ])
-    expect(sent(socket, 'bind_uid')).toEqual([{ type: 'bind_uid', uid: USER.id }])
+    expect(sent(socket, 'bind_uid')).toEqual([{ type: 'bind_uid', uid: USER.id, token: 'live-test-token' }])
     expect(store).toMatchObject({
       clientId: 'c1',
       boundUid: USER.id,
@@ -57,7 +57,7 @@ describe('connecting', () => {
     user.userInfo.id = id as never
     void store.initSocket()
     const socket = await serve()
-    expect(sent(socket, 'bind_uid')).toEqual([{ type: 'bind_uid', uid }])
+    expect(sent(socket, 'bind_uid')).toEqual([{ type: 'bind_uid', uid, token: 'live-test-token' }])
   })
 
   it('keeps the earlier uid and client id when bind_success lacks them', async () => {

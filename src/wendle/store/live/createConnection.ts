@@ -35,6 +35,8 @@ export interface ConnectionOptions {
   timeout?: number
   /** The user to bind once the server greets a socket; null for a visitor. */
   uid(): Uid | null
+  /** The session token that proves the bound user is the one signed in; sent with "bind_uid". */
+  token?(): string
   /** Whether a socket that closed by itself is reopened. */
   reopenOnClose(): boolean
   /** What a due reconnect does; `open()` when absent. The owner may refresh what it binds first. */
@@ -338,7 +340,10 @@ export function createConnection(options: ConnectionOptions): LiveConnection {
     bind(uid) {
       const value = bindValue(uid === undefined ? state.boundUid : uid)
       if (value === null) return false
-      const sent = connection.send({ type: 'bind_uid', uid: value })
+      const token = options.token?.() ?? ''
+      const sent = connection.send(
+        token ? { type: 'bind_uid', uid: value, token } : { type: 'bind_uid', uid: value },
+      )
       if (sent) set({ boundUid: value })
       return sent
     },

@@ -120,6 +120,7 @@ function linkOf(store: Store): LiveConnection {
     url: settings.chatUrl,
     timeout: settings.timeout,
     uid: () => store.loggedInUid(),
+    token: () => store.$core.$store('user').token,
     reopenOnClose: () => store.isLiveContext,
     reopen: () => void store.initSocket(store.role, store.reconnectParams()).catch(() => {}),
     onChange: (state) => Object.assign(store.$state, shownLink(state)),
