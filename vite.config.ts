@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
 import { standinDevPlugin } from './server/vitePlugin.ts'
 import { precompress } from './scripts/precompress.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
 
 const SUB_PACKAGES = [
   'travel',
@@ -31,6 +32,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The dev server answers the API and the chat socket itself, from the stand-in back end.
     command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
+    iconFontFile(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
