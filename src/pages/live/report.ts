@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { TimerId } from '@/host/timers/types'
+import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import { queryText, type QueryValues } from '@/wendle/helpers/query'
 import type { PickedFile } from '@/wendle/components/wl-uploader/wl-uploader'
@@ -48,7 +48,8 @@ export function useReport(core: Core) {
     /** Accepted and about to go back: nothing more is sent from this page. */
     sent: false,
   })
-  let backTimer: TimerId | undefined
+  // Leaving the page clears the way back: no going back from a page that is no longer there.
+  const scope = usePageScope(core.host)
 
   async function loadReasons() {
     if (state.listLoading) return
@@ -107,18 +108,9 @@ export function useReport(core: Core) {
     }
     state.sent = true
     core.$helper.toast(typeof res.msg === 'string' && res.msg ? res.msg : '举报成功')
-    backTimer = core.host.timers.setTimeout(() => {
-      backTimer = undefined
-      core.$router.back()
-    }, BACK_DELAY)
+    scope.setTimeout(() => core.$router.back(), BACK_DELAY)
     return 'sent'
   }
 
-  /** The page is closing: no going back from a page that is no longer there. */
-  function dispose() {
-    if (backTimer !== undefined) core.host.timers.clearTimeout(backTimer)
-    backTimer = undefined
-  }
-
-  return { state, open, choose, attach, submit, dispose }
+  return { state, open, choose, attach, submit }
 }

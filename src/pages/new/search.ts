@@ -1,4 +1,5 @@
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
+import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import { goodsPriceText } from '@/wendle/helpers/goods'
 import { kindOf, useSearchHistory } from '../index/search'
@@ -72,18 +73,13 @@ export function useKindSearch(core: Core) {
   const searches = useSearchHistory(core)
   const goodsIds = ref<(number | string)[]>([])
   const goods = shallowRef<RecommendGoods[]>([])
-  const timers = core.host.timers.createScope()
+  const timers = usePageScope(core.host)
   let pressTimer: ReturnType<typeof timers.setTimeout> | null = null
   let pressed = false
-  let gone = false
-  onScopeDispose(() => {
-    gone = true
-    timers.dispose()
-  })
 
   async function loadRecommended() {
     const res = await core.$api.goods.list({ page: 1, list_rows: RECOMMEND_COUNT })
-    if (gone || !res || res.code !== 1) return
+    if (timers.disposed || !res || res.code !== 1) return
     goods.value = recommendedOf(res.data)
     goodsIds.value = goods.value.map((g) => g.id)
   }

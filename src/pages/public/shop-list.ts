@@ -1,5 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
+import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 
 /** A store as the list sends it; any field may be missing. */
@@ -47,7 +49,7 @@ const sameShop = (a: ShopStore | null, b: ShopStore) => !!a && a.id !== undefine
  * the page below ("selectShopStore"); bind mode binds the signed-in user to it ("bindShopSuccess").
  */
 export function createShopPicker(core: Core) {
-  const timers = core.host.timers.createScope()
+  const scope = usePageScope(core.host)
   const keyword = ref('')
   // The keyword of the list on screen: paging on follows it, not whatever is typed since.
   let searched = ''
@@ -61,7 +63,7 @@ export function createShopPicker(core: Core) {
   const chosen = shallowRef<ShownShop | null>(null)
   const bindMode = ref(false)
   // A confirm under way, or the page on its way back: a second tap sends and pops nothing more.
-  const busy = ref(false)
+  const confirming = once()
 
   const ended = computed(() => list.status.value === 'noMore' && list.rows.value.length === 0)
   const empty = computed(() => ended.value && list.loaded.value)
@@ -87,19 +89,22 @@ export function createShopPicker(core: Core) {
   async function confirm() {
     const shop = chosen.value
     if (!shop) return core.$helper.toast('请选择店铺')
-    if (busy.value) return
-    busy.value = true
-    if (!bindMode.value) {
-      // The page below takes the store when it hears this, before it shows again.
-      core.host.events.emit('selectShopStore', shop)
-      core.$router.back()
-      return
-    }
-    const res = await core.$api.new.bindShopStore({ code: shop.code })
-    if (!res || res.code !== 1) return void (busy.value = false)
-    core.$helper.toast('绑定成功')
-    core.host.events.emit('bindShopSuccess')
-    timers.setTimeout(() => core.$router.back(), BACK_AFTER_BIND_MS)
+    return confirming.run(async () => {
+      if (!bindMode.value) {
+        confirming.hold()
+        // The page below takes the store when it hears this, before it shows again.
+        core.host.events.emit('selectShopStore', shop)
+        core.$router.back()
+        return
+      }
+      const res = await core.$api.new.bindShopStore({ code: shop.code })
+      if (!res || res.code !== 1) return
+      confirming.hold()
+      core.$helper.toast('绑定成功')
+      core.host.events.emit('bindShopSuccess')
+      // Leaving the page first clears this: a pending way back must not pop the page below.
+      scope.setTimeout(() => core.$router.back(), BACK_AFTER_BIND_MS)
+    })
   }
 
   return {
@@ -107,7 +112,7 @@ export function createShopPicker(core: Core) {
     keyword,
     chosen,
     bindMode,
-    busy,
+    busy: confirming.busy,
     empty,
     failed,
     open,
@@ -119,7 +124,5 @@ export function createShopPicker(core: Core) {
     choose: (shop: ShownShop) => void (chosen.value = shop),
     isChosen: (shop: ShownShop) => sameShop(chosen.value, shop),
     confirm,
-    /** Leaving the page: a pending way back must not pop the page below. */
-    dispose: () => timers.dispose(),
   }
 }

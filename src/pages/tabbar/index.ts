@@ -1,4 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
+import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import type { QueryRecord } from '@/wendle/router/createRouter'
 import { countdownParts } from '@/wendle/helpers/goods'
@@ -307,7 +308,10 @@ export function createHome(core: Core) {
   const certificates = shallowRef<Certificate[]>([])
   const content = ref('')
   const sale = reactive(emptyFlashSale())
+  // The page's timers and listeners; the countdown stops with them.
+  const scope = usePageScope(core.host)
   const countdown = createCountdown(core, () => sale.endTime)
+  scope.add(countdown.stop)
 
   const loadCompanies = async () => {
     const res = await core.$api.new.GetCompanyList()
@@ -363,6 +367,6 @@ export function createHome(core: Core) {
     loadCertificates,
     applyQuery,
     refresh,
-    dispose: countdown.stop,
+    scope,
   }
 }

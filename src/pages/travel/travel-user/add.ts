@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
+import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { mobile } from '@/wendle/helpers/rules'
 import { genderNumber, SAVE_ADD, SAVE_EDIT } from './list'
 
@@ -26,9 +28,9 @@ export function checkTourist(form: TouristForm): string {
 export function useTouristForm(core: Core) {
   const id = ref<string | number>(0)
   const form = reactive<TouristForm>({ name: '', gender: 1, mobile: '', idCard: '' })
-  const timers = core.host.timers.createScope()
+  const scope = usePageScope(core.host)
   // Held from the tap until the page has gone after a success, so a second tap sends nothing.
-  const busy = ref(false)
+  const saving = once()
 
   const editing = () => id.value !== 0 && id.value !== '0' && id.value !== ''
 
@@ -44,28 +46,28 @@ export function useTouristForm(core: Core) {
     form.idCard = record.id_card == null ? '' : String(record.id_card)
   }
 
-  async function save(): Promise<'saved' | 'invalid' | 'failed' | 'busy'> {
-    if (busy.value) return 'busy'
+  const save = () => saving.run(send, 'busy' as const)
+
+  async function send(): Promise<'saved' | 'invalid' | 'failed'> {
     const problem = checkTourist(form)
     if (problem) {
       core.$helper.toast(problem)
       return 'invalid'
     }
-    busy.value = true
     const body = { name: form.name, gender: form.gender, mobile: form.mobile, id_card: form.idCard }
     const res = editing()
       ? await core.$api.new.editTourist({ ...body, t_id: id.value })
       : await core.$api.new.addTourist(body)
     if (!res || res.code !== 1) {
-      busy.value = false
       core.$helper.toast('保存失败')
       return 'failed'
     }
+    saving.hold()
     core.$helper.toast('保存成功')
     core.host.events.emit(editing() ? SAVE_EDIT : SAVE_ADD)
-    timers.setTimeout(() => core.$router.back(), BACK_AFTER_SAVE_MS)
+    scope.setTimeout(() => core.$router.back(), BACK_AFTER_SAVE_MS)
     return 'saved'
   }
 
-  return { id, form, busy, load, save, dispose: () => timers.dispose() }
+  return { id, form, busy: saving.busy, load, save }
 }

@@ -1,5 +1,6 @@
-import { ref } from 'vue'
+import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 
 /** A traveller record; `gender` may arrive as a number or as digits. */
@@ -38,22 +39,22 @@ export function useTouristList(core: Core) {
     },
     accept: (reply) => !!reply && reply.code === 1 && hasRows(reply),
   })
-  const deleting = ref(false)
+  const scope = usePageScope(core.host)
+  const deleting = once()
 
   const reload = () => list.reload()
+  /** The form announces a change; the list hears it until the page closes. */
   const listen = () => {
-    const offs = [core.host.events.on(SAVE_ADD, reload), core.host.events.on(SAVE_EDIT, reload)]
-    return () => offs.forEach((off) => off())
+    scope.on(SAVE_ADD, reload)
+    scope.on(SAVE_EDIT, reload)
   }
 
   const add = () => core.$router.go(TOURIST_FORM_PAGE)
   const edit = (row: Tourist) => core.$router.go(TOURIST_FORM_PAGE, { id: row.id })
 
   /** One delete at a time: a second tap while the dialog or the request is out asks nothing more. */
-  async function remove(row: Tourist): Promise<'deleted' | 'kept' | 'failed' | 'busy'> {
-    if (deleting.value) return 'busy'
-    deleting.value = true
-    try {
+  function remove(row: Tourist): Promise<'deleted' | 'kept' | 'failed' | 'busy'> {
+    return deleting.run(async () => {
       const answer = await core.host.feedback.modal({ title: '提示', content: '确定要删除这个出行人吗？' })
       if (!answer.confirm) return 'kept'
       const res = await core.$api.new.delTourist({ t_id: row.id })
@@ -65,9 +66,7 @@ export function useTouristList(core: Core) {
       list.replace((r) => r.id === row.id, null)
       core.$helper.toast('删除成功')
       return 'deleted'
-    } finally {
-      deleting.value = false
-    }
+    }, 'busy' as const)
   }
 
   return { list, reload, listen, add, edit, remove }
