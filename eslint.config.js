@@ -1,6 +1,71 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import path from 'node:path'
+
+// Layers of src/ and what each may import: the host nothing of ours, the core the host, the
+// components the core, the pages the components; main.ts and App.vue (the top) join them all.
+const SRC = path.join(import.meta.dirname, 'src')
+const MAY_IMPORT = {
+  host: ['host'],
+  core: ['host', 'core'],
+  components: ['host', 'core', 'components'],
+  pages: ['host', 'core', 'components', 'pages'],
+}
+function layerOf(file) {
+  const rel = path.relative(SRC, file).split(path.sep).join('/')
+  const under = (dir) => rel === dir || rel.startsWith(`${dir}/`)
+  if (rel.startsWith('../')) return 'outside'
+  if (under('styles')) return 'styles'
+  if (under('host')) return 'host'
+  if (under('wendle/components') || under('wendle/ui')) return 'components'
+  if (under('wendle')) return 'core'
+  if (under('pages')) return 'pages'
+  return 'top'
+}
+// Tests and their kits reach the stand-in back end; the app never does.
+const isTestCode = (file) => /\.test\.ts$|[\\/]testing[\\/]/.test(file)
+const layers = {
+  rules: {
+    'import-direction': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { layer: '{{from}} may not import {{to}} ({{source}})' },
+      },
+      create(context) {
+        const from = layerOf(context.filename)
+        if (from === 'outside') return {}
+        const check = (node) => {
+          const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+          if (!source) return
+          let target
+          if (source.startsWith('@/')) target = path.join(SRC, source.slice(2))
+          else if (source.startsWith('.')) target = path.resolve(path.dirname(context.filename), source)
+          else return
+          const to = layerOf(target)
+          if (to === 'styles' || (to === 'outside' && isTestCode(context.filename))) return
+          const allowed = from === 'top' ? to !== 'outside' : MAY_IMPORT[from].includes(to)
+          if (!allowed) context.report({ node, messageId: 'layer', data: { from, to, source } })
+        }
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        }
+      },
+    },
+  },
+}
+const HOST_GLOBALS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -28,7 +93,13 @@ export default tseslint.config(
     },
   },
   {
-    // Only the host layer may touch the browser's globals directly.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/import-direction': 'error' },
+  },
+  {
+    // Only the host layer may touch the browser's globals directly; the rest gets them as adapters,
+    // so tests hand in fakes and the timers run on one clock.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/host/**', 'src/main.ts', '**/*.test.ts', '**/testing/**'],
     rules: {
@@ -39,6 +110,16 @@ export default tseslint.config(
         'fetch',
         'WebSocket',
         'XMLHttpRequest',
+        'window',
+        'document',
+        ...HOST_GLOBALS.map((name) => ({ name, message: `use the host's timers (${name})` })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: "use the host's clock: timers.now()" },
+        ...['globalThis', 'self'].flatMap((object) =>
+          ['window', 'document', ...HOST_GLOBALS].map((property) => ({ object, property })),
+        ),
       ],
     },
   },

@@ -41,7 +41,10 @@ async function openDetail() {
   })
   const host = createPageHost({
     pages: [def('/home', { tab: true, tabIndex: 0, entry: true }), def('/detail')],
-    modules: { '/home': async () => defineComponent({ render: () => h('div') }), '/detail': async () => detail },
+    modules: {
+      '/home': async () => defineComponent({ render: () => h('div') }),
+      '/detail': async () => detail,
+    },
     history: createFakeHistory().port,
   })
   mount(PageStack, { props: { host } })

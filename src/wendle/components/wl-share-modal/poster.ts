@@ -1,69 +1,12 @@
 import { create as createQr } from 'qrcode'
 import type { PosterRecord } from '../../platform/createPlatform'
 import type { ShareRecord } from '../../platform/shareCodes'
+import { browserCanvas } from '@/host/canvas/browser'
+import type { CanvasKit, PosterContext, PosterImage } from '@/host/canvas/types'
 
 export type PosterShareInfo = Partial<ShareRecord> & { poster?: PosterRecord }
 
-/** The drawing calls the poster makes; a test hands in a recorder with the same shape. */
-export type PosterContext = Pick<
-  CanvasRenderingContext2D,
-  | 'fillStyle'
-  | 'strokeStyle'
-  | 'lineWidth'
-  | 'font'
-  | 'textBaseline'
-  | 'textAlign'
-  | 'fillRect'
-  | 'fillText'
-  | 'measureText'
-  | 'drawImage'
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'stroke'
->
-
-export interface PosterSurface {
-  ctx: PosterContext
-  toDataURL(): string
-}
-
-export interface PosterImage {
-  source: CanvasImageSource
-  width: number
-  height: number
-}
-
-export interface CanvasKit {
-  /** null where the browser offers no 2D canvas. */
-  createSurface(width: number, height: number): PosterSurface | null
-  loadImage(src: string): Promise<PosterImage>
-}
-
-/**
- * The only place this app builds DOM objects outside the host: a canvas and its images.
- * Images are asked for with CORS so that a picture from the media host leaves the canvas
- * exportable; one that the host does not allow simply fails to load.
- */
-export function browserCanvas(): CanvasKit {
-  return {
-    createSurface(width, height) {
-      const canvas = document.createElement('canvas')
-      canvas.width = width
-      canvas.height = height
-      const ctx = canvas.getContext('2d')
-      return ctx ? { ctx, toDataURL: () => canvas.toDataURL('image/png') } : null
-    },
-    loadImage: (src) =>
-      new Promise((resolve, reject) => {
-        const img = new Image()
-        img.crossOrigin = 'anonymous'
-        img.onload = () => resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight })
-        img.onerror = () => reject(new Error(`image failed: ${src}`))
-        img.src = src
-      }),
-  }
-}
+export type { CanvasKit, PosterContext, PosterImage, PosterSurface } from '@/host/canvas/types'
 
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1000
