@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
 import { standinDevPlugin } from './server/vitePlugin.ts'
+import { AREA_MODULE, pageModules } from './scripts/pageModules.ts'
 import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 
@@ -29,6 +30,7 @@ const PAGE_AREA = new RegExp(`/src/pages/(${SUB_PACKAGES.join('|')})/`)
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
+    pageModules(fileURLToPath(new URL('.', import.meta.url)), SUB_PACKAGES),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The dev server answers the API and the chat socket itself, from the stand-in back end.
     command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
@@ -50,7 +52,7 @@ export default defineConfig(({ command, mode }) => ({
           groups: [
             {
               name: (id: string) => {
-                const m = PAGE_AREA.exec(id)
+                const m = PAGE_AREA.exec(id) ?? AREA_MODULE.exec(id)
                 return m ? `pkg-${m[1]}` : null
               },
               debugName: 'page packages',

@@ -3,20 +3,16 @@
  * Run with `npm run bench` (builds first).
  */
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from 'playwright-core'
+import { chromium } from 'playwright-core'
 import { benchLive } from './benchLive.ts'
 import { findChromium } from './chromium.ts'
+import { firstPageFiles, gzippedSizes, JS_BUDGET, kb } from './homeTab.ts'
 
 const PORT = 5197
 const BASE = `http://127.0.0.1:${PORT}`
-const HOME = '.vx-page[data-page="/pages/tabbar/index"]'
 const RUNS = 5
-const JS_BUDGET = 90 * 1024
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -39,21 +35,6 @@ try {
   await waitForServer()
   const browser = await chromium.launch({ executablePath: findChromium() })
 
-  // What the home tab loads: every script and style file asked for until the app marked its first
-  // page as shown (the rest of the main package and what the page loads later come afterwards).
-  const firstPageFiles = async (page: Page) => {
-    await page.waitForSelector(HOME)
-    await page.waitForFunction(() => performance.getEntriesByName('vx-first-page').length > 0)
-    return page.evaluate(() => {
-      const mark = performance.getEntriesByName('vx-first-page')[0].startTime
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.startTime <= mark)
-        .map((r) => new URL(r.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path))
-      return { mark, files }
-    })
-  }
   const loaded = new Set<string>()
   {
     const page = await browser.newPage()
@@ -61,12 +42,7 @@ try {
     for (const path of (await firstPageFiles(page)).files) loaded.add(path)
     await page.close()
   }
-  const sizes = { js: 0, css: 0 }
-  for (const path of loaded) {
-    const gz = gzipSync(readFileSync(`dist${path}`)).length
-    if (path.endsWith('.js')) sizes.js += gz
-    else sizes.css += gz
-  }
+  const sizes = gzippedSizes(loaded)
 
   // Time to the first rendered home tab, each load in a fresh context (cold cache).
   const times: number[] = []

@@ -16,3 +16,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-modules' {
+  import type { PageLoader } from '@/host/pages/types'
+  /** Page path (`/pages/area/page`) to the loader of its module. */
+  const modules: Record<string, PageLoader>
+  export default modules
+}

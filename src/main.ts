@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createBrowserHost } from './host'
-import { createHashHistory, createPageHost, PAGE_HOST, type PageLoader } from './host/pages'
+import { createHashHistory, createPageHost, PAGE_HOST } from './host/pages'
 import { createAppRoot } from './wendle/appRoot'
 import { APP_VERSION } from './wendle/config/app'
 import { MAIN_PACKAGE_SIZE } from './wendle/config/pages'
@@ -9,6 +9,7 @@ import { findRoute, PAGE_REGISTRY } from './wendle/config/routes'
 import { readSettings } from './wendle/config/settings'
 import { CORE, createCore } from './wendle/core'
 import { openLoginModal } from './wendle/store/modal'
+import modules from 'virtual:page-modules'
 import './styles/base.css'
 import './styles/icons.css'
 
@@ -18,12 +19,8 @@ const settings = readSettings(import.meta.env, window.location.origin)
 console.log(`[Marlo ${APP_VERSION}]  `)
 const appUrl = () => `${window.location.origin}${window.location.pathname}`
 
-// Page modules are gathered here, so neither the host nor the core imports a page.
-// A page's own parts live in a folder beside it (pages/tabbar/home/); they are not pages.
-const files = import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/home/**']) as Record<string, PageLoader>
-const modules = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.slice(1).replace(/\.vue$/, ''), load]),
-)
+// Page modules are gathered here, so neither the host nor the core imports a page: the build
+// hands over their loaders, one per main-package page and one per sub-package area.
 const FIRST_PAGE_MARK = 'vx-first-page'
 const MAIN_PACKAGE_PAGES = PAGE_REGISTRY.slice(0, MAIN_PACKAGE_SIZE).map((entry) => entry.path)
 

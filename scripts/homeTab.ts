@@ -1,0 +1,41 @@
+/** What the home tab costs: the files it loads before its first page shows, and their gzipped size. */
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import type { Page } from 'playwright-core'
+
+export const HOME = '.vx-page[data-page="/pages/tabbar/index"]'
+/** The home tab's gzipped JavaScript may not grow past this (bytes). */
+export const JS_BUDGET = 90 * 1024
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+
+type PageLike = Pick<Page, 'waitForSelector' | 'waitForFunction' | 'evaluate'>
+
+/**
+ * Every script and style file asked for until the app marked its first page as shown (the rest of
+ * the main package and what the page loads later come afterwards), and when that mark fell.
+ */
+export async function firstPageFiles(page: PageLike): Promise<{ mark: number; files: string[] }> {
+  await page.waitForSelector(HOME)
+  await page.waitForFunction(() => performance.getEntriesByName('vx-first-page').length > 0)
+  return page.evaluate(() => {
+    const mark = performance.getEntriesByName('vx-first-page')[0].startTime
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime <= mark)
+      .map((r) => new URL(r.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path))
+    return { mark, files }
+  })
+}
+
+/** Gzipped bytes of the built files at these paths, JavaScript and CSS apart. */
+export function gzippedSizes(paths: Iterable<string>, dist = 'dist'): { js: number; css: number } {
+  const sizes = { js: 0, css: 0 }
+  for (const path of new Set(paths)) {
+    const gz = gzipSync(readFileSync(`${dist}${path}`)).length
+    if (path.endsWith('.js')) sizes.js += gz
+    else sizes.css += gz
+  }
+  return sizes
+}
