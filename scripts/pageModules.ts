@@ -29,6 +29,7 @@ export function pageModules(root: string, areas: readonly string[]): Plugin {
       .map(({ file, page }) => ({ file, page: page.replace(/\.vue$/, ''), area: page.split('/')[2] }))
       .filter(({ page }) => !page.startsWith('/pages/tabbar/home/'))
   const json = JSON.stringify
+  const nameIn = (area: string, page: string) => page.slice(`/pages/${area}/`.length)
 
   return {
     name: 'vornix:page-modules',
@@ -36,16 +37,21 @@ export function pageModules(root: string, areas: readonly string[]): Plugin {
     load(id) {
       if (id === `\0${PAGE_MODULES}`) {
         const all = pages()
-        const used = areas.filter((area) => all.some((p) => p.area === area))
-        const rows = all.map(({ file, page, area }) =>
-          areas.includes(area)
-            ? `${json(page)}: inArea(${json(area)}, ${json(page)})`
-            : `${json(page)}: () => import(${json(file)})`,
-        )
+        const main = all.filter((p) => !areas.includes(p.area))
+        const inAreas = areas
+          .map((area) => ({
+            area,
+            names: all.filter((p) => p.area === area).map((p) => nameIn(area, p.page)),
+          }))
+          .filter(({ names }) => names.length > 0)
         return [
-          `const areas = {${used.map((a) => `${json(a)}: () => import(${json(AREA + a)})`).join(', ')}}`,
-          'const inArea = (area, page) => () => areas[area]().then((m) => m.default[page])',
-          `export default {\n${rows.join(',\n')}\n}`,
+          `const table = {${main.map(({ file, page }) => `${json(page)}: () => import(${json(file)})`).join(',\n')}}`,
+          // Written out once per area: the page names, and the one import they share.
+          'const area = (area, load, names) => { for (const name of names) table[`/pages/${area}/${name}`] = () => load().then((m) => m.default[name]) }',
+          ...inAreas.map(
+            ({ area, names }) => `area(${json(area)}, () => import(${json(AREA + area)}), ${json(names)})`,
+          ),
+          'export default table',
         ].join('\n')
       }
       const area = AREA_MODULE.exec(id)?.[1]
@@ -53,7 +59,7 @@ export function pageModules(root: string, areas: readonly string[]): Plugin {
       const inside = pages().filter((p) => p.area === area)
       return [
         ...inside.map(({ file }, i) => `import p${i} from ${json(file)}`),
-        `export default {${inside.map(({ page }, i) => `${json(page)}: p${i}`).join(', ')}}`,
+        `export default {${inside.map(({ page }, i) => `${json(nameIn(area, page))}: p${i}`).join(', ')}}`,
       ].join('\n')
     },
   }
