@@ -1,5 +1,6 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { mobileRule } from '@/wendle/helpers/rules'
 
 /** The applicant's name: required, at most 20 characters as the user sees them. */
@@ -11,25 +12,23 @@ export function nameRule(value: unknown): string {
 
 export function useAgentApply(core: Core) {
   const form = reactive({ name: '', mobile: '' })
-  const submitting = ref(false)
+  const submitting = once()
 
   /** Sends the application once: a tap while one is out is ignored, a refusal keeps what was typed. */
-  async function submit(): Promise<'done' | 'invalid' | 'busy' | 'failed'> {
-    if (submitting.value) return 'busy'
+  const submit = () => submitting.run(send, 'busy' as const)
+
+  async function send(): Promise<'done' | 'invalid' | 'failed'> {
     const refused = nameRule(form.name) || mobileRule(form.mobile)
     if (refused) {
       core.$helper.toast(refused)
       return 'invalid'
     }
-    submitting.value = true
-    const res = await core.$api.commission
-      .apply({ name: form.name.trim(), mobile: form.mobile.trim() })
-      .finally(() => (submitting.value = false))
+    const res = await core.$api.commission.apply({ name: form.name.trim(), mobile: form.mobile.trim() })
     if (!res || res.code !== 1) return 'failed'
     // Back to the page that opened the form, which asks for the standing again when it shows.
     core.$router.back()
     return 'done'
   }
 
-  return { form, submitting, submit }
+  return { form, submitting: submitting.busy, submit }
 }

@@ -1,5 +1,6 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import { usePagedList, type Params } from '@/wendle/helpers/usePagedList'
 import type { Result } from '@/wendle/request/types'
@@ -76,7 +77,7 @@ export function useCouponCentre(core: Core, query: { type?: unknown; c_id?: unkn
   const emptyText = mode === 'gift' ? '暂无礼品券' : '暂无优惠券'
 
   // A second tap while a claim is out must not claim twice.
-  const claiming = ref(false)
+  const claiming = once()
 
   const load = () => list.reload()
   const next = () => list.next()
@@ -91,9 +92,8 @@ export function useCouponCentre(core: Core, query: { type?: unknown; c_id?: unkn
       openLoginModal(core.$store('modal'))
       return false
     }
-    if (claiming.value) return false
-    claiming.value = true
-    const res = await send().finally(() => (claiming.value = false))
+    // A claim still out: a second tap sends nothing (and says nothing).
+    const res = await claiming.run(send, false as const)
     if (!res || res.code !== 1) {
       const msg = msgOf(res)
       if (msg) core.$helper.toast(msg)
@@ -134,7 +134,7 @@ export function useCouponCentre(core: Core, query: { type?: unknown; c_id?: unkn
     giftForm,
     rightText,
     emptyText,
-    claiming,
+    claiming: claiming.busy,
     load,
     next,
     openMine,

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import { openLoginModal } from '@/wendle/store/modal'
 
@@ -33,7 +34,7 @@ export function useCouponDetail(core: Core) {
   const coupon = shallowRef<CouponRecord | null>(null)
   const held = ref(false)
   const loading = ref(true)
-  const claiming = ref(false)
+  const claiming = once()
   let couponId = ''
 
   const action = computed(() => (coupon.value ? detailAction(coupon.value, held.value) : null))
@@ -69,11 +70,9 @@ export function useCouponDetail(core: Core) {
       openLoginModal(core.$store('modal'))
       return
     }
-    if (claiming.value) return
-    claiming.value = true
-    const res = await core.$api.coupon
-      .getCoupon({ id: coupon.value.id })
-      .finally(() => (claiming.value = false))
+    const id = coupon.value.id
+    // A claim still out: a second tap sends nothing (and says nothing).
+    const res = await claiming.run(() => core.$api.coupon.getCoupon({ id }), null)
     const msg = res && typeof res.msg === 'string' ? res.msg : ''
     if (!res || res.code !== 1) {
       if (msg) core.$helper.toast(msg)
@@ -83,5 +82,5 @@ export function useCouponDetail(core: Core) {
     await load({ id: couponId })
   }
 
-  return { coupon, held, loading, claiming, action, load, act }
+  return { coupon, held, loading, claiming: claiming.busy, action, load, act }
 }

@@ -1,5 +1,6 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { toCents } from '@/wendle/helpers/money'
 import type { CartItem } from '@/wendle/store/cart'
 
@@ -64,7 +65,7 @@ export function handOffOf(list: CartItem[], selectedIds: Id[]): string | null {
  */
 export function useCart(core: Core) {
   const cart = core.$store('cart')
-  const busy = ref(false)
+  const footer = once()
 
   const empty = computed(() => cart.list.length === 0)
   const isSelected = (item: CartItem) => cart.selectedIds.some((id) => sameId(id, item.id))
@@ -115,29 +116,21 @@ export function useCart(core: Core) {
   }
 
   /** Runs one footer action at a time, so that a second tap does not send the same request again. */
-  async function once(action: () => Promise<unknown>): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
-    return true
-  }
+  const oneAtATime = (action: () => Promise<unknown>): Promise<boolean> =>
+    footer.run(async () => (await action(), true), false)
 
   function moveToFavourites() {
     const ids = cart.list.filter(isSelected).map((item) => item.goods_id)
-    return once(() => core.$api.user.favorite.do(ids.join(',')))
+    return oneAtATime(() => core.$api.user.favorite.do(ids.join(',')))
   }
 
   function remove() {
-    return once(() => cart.delete([...cart.selectedIds]))
+    return oneAtATime(() => cart.delete([...cart.selectedIds]))
   }
 
   return {
     cart,
-    busy,
+    busy: footer.busy,
     empty,
     isSelected,
     isBlocked,

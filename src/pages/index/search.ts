@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 
 export type SearchKind = 'goods' | 'Online' | 'Offline'
 
@@ -47,7 +48,7 @@ export function readHistory(core: Core, key: string): string[] {
 export function useSearchHistory(core: Core) {
   const kind = shallowRef<SearchKind | null>(null)
   const history = ref<string[]>([])
-  let asking = false
+  const asking = once()
 
   function start(next: SearchKind | null) {
     kind.value = next
@@ -62,14 +63,8 @@ export function useSearchHistory(core: Core) {
     core.$router.go(RESULT_PAGES[at], { keyword })
   }
 
-  async function confirm(content: string): Promise<boolean> {
-    if (asking) return false
-    asking = true
-    try {
-      return (await core.host.feedback.modal({ title: '提示', content })).confirm
-    } finally {
-      asking = false
-    }
+  function confirm(content: string): Promise<boolean> {
+    return asking.run(async () => (await core.host.feedback.modal({ title: '提示', content })).confirm, false)
   }
 
   async function clear(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { tests } from '@/wendle/helpers/rules'
 import type { Region } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
 
@@ -83,23 +83,18 @@ export function applicationBody(form: CooperationForm) {
  * may go again. The form keeps its values either way.
  */
 export function useApplication(core: Core, form: CooperationForm) {
-  const busy = ref(false)
-  async function submit(): Promise<boolean> {
-    if (busy.value) return false
-    const refusal = checkApplication(form)
-    if (refusal) {
-      core.$helper.toast(refusal)
-      return false
-    }
-    busy.value = true
-    try {
+  const sending = once()
+  const submit = () =>
+    sending.run(async () => {
+      const refusal = checkApplication(form)
+      if (refusal) {
+        core.$helper.toast(refusal)
+        return false
+      }
       const res = await core.$api.new.CooperateApply(applicationBody(form))
       if (!res || res.code !== 1) return false
       core.$helper.toast('申请成功')
       return true
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, submit }
+    }, false)
+  return { busy: sending.busy, submit }
 }

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { accountRules, firstError, type RuleSet } from '@/wendle/helpers/rules'
 
 export type Method = 'wechat' | 'alipay' | 'bank'
@@ -64,7 +65,7 @@ export function summaryOf(form: AccountForm): string {
 export function useBindAccount(core: Core) {
   const allowed = ref<string[]>([])
   const open = ref<Method | ''>('')
-  const saving = ref(false)
+  const saving = once()
   const forms = reactive<Record<Method, AccountForm>>({
     wechat: emptyForm('wechat'),
     alipay: emptyForm('alipay'),
@@ -112,21 +113,19 @@ export function useBindAccount(core: Core) {
       return false
     }
     // A second tap while the first save is out would save twice.
-    if (saving.value) return false
-    saving.value = true
-    const res = await core.$api.user.account
-      .save({
+    const res = await saving.run(() =>
+      core.$api.user.account.save({
         type,
         account_header: form.account_header,
         account_name: form.account_name,
         account_no: form.account_no,
         pic: withPicture ? (Array.isArray(form.pic) ? form.pic : [form.pic]) : '',
-      })
-      .finally(() => (saving.value = false))
+      }),
+    )
     if (!res || res.code !== 1) return false
     forms[type] = formOf(type, res.data)
     return true
   }
 
-  return { allowed, rows, open, forms, saving, load, toggle, save }
+  return { allowed, rows, open, forms, saving: saving.busy, load, toggle, save }
 }

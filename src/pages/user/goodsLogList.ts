@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { Result } from '@/wendle/request/types'
 import type { PagedList } from '@/wendle/helpers/usePagedList'
+import { once } from '@/wendle/helpers/once'
 
 /** What the footprints and the favourites share: goods rows from the goods log, ticked in an edit mode. */
 
@@ -53,7 +54,7 @@ export function useGoodsSelection<T extends GoodsLogRow>(
   const editing = ref(false)
   const selected: Ref<GoodsId[]> = ref([])
   const allSelected = ref(false)
-  const removing = ref(false)
+  const removing = once()
 
   // Until a reply has said how many there are, the page shows no count and no empty state.
   const count = computed(() => (list.loaded.value ? list.total.value : null))
@@ -86,13 +87,12 @@ export function useGoodsSelection<T extends GoodsLogRow>(
   }
 
   async function removeSelected(): Promise<'done' | 'empty' | 'busy' | 'failed'> {
-    if (removing.value) return 'busy'
+    if (removing.busy.value) return 'busy'
     if (selected.value.length === 0) {
       removal.nothingTicked()
       return 'empty'
     }
-    removing.value = true
-    const res = await removal.send(selected.value).finally(() => (removing.value = false))
+    const res = await removing.run(() => removal.send(selected.value), null)
     if (!res || res.code !== 1) return 'failed'
     editing.value = false
     selected.value = []
@@ -105,7 +105,7 @@ export function useGoodsSelection<T extends GoodsLogRow>(
     editing,
     selected,
     allSelected,
-    removing,
+    removing: removing.busy,
     count,
     empty,
     canEdit,

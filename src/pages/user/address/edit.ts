@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { Id } from '@/wendle/api/types'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { addressRules, validate } from '@/wendle/helpers/rules'
 import { loadAreaTree, type Region } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
 
@@ -78,7 +79,7 @@ export type SaveOutcome = 'saved' | 'invalid' | 'busy' | 'failed'
  */
 export function useAddressEdit(core: Core) {
   const form: Ref<AddressForm> = ref(emptyForm())
-  const busy = ref(false)
+  const request = once()
   const title = computed(() => (hasId(form.value) ? '编辑地址' : '新增地址'))
 
   function merge(patch: unknown) {
@@ -101,39 +102,34 @@ export function useAddressEdit(core: Core) {
   /** The rule texts of the fields that fail, by field; empty when the form may be sent. */
   const errors = () => validate(form.value, addressRules)
 
-  async function save(): Promise<SaveOutcome> {
-    if (busy.value) return 'busy'
-    const failed = errors()
-    if (Object.keys(failed).length) {
-      console.warn('[address edit] the form does not pass its rules:', failed)
-      return 'invalid'
-    }
-    busy.value = true
-    const { id, ...fields } = form.value
-    const res = await (
-      hasId(form.value)
+  function save(): Promise<SaveOutcome> {
+    return request.run(async () => {
+      const failed = errors()
+      if (Object.keys(failed).length) {
+        console.warn('[address edit] the form does not pass its rules:', failed)
+        return 'invalid'
+      }
+      const { id, ...fields } = form.value
+      const res = await (hasId(form.value)
         ? core.$api.user.address.update(id as Id, fields)
-        : core.$api.user.address.create(fields)
-    ).finally(() => (busy.value = false))
-    if (!res || res.code !== 1) return 'failed'
-    core.$router.back()
-    return 'saved'
+        : core.$api.user.address.create(fields))
+      if (!res || res.code !== 1) return 'failed'
+      core.$router.back()
+      return 'saved'
+    }, 'busy')
   }
 
   async function remove(): Promise<'deleted' | 'kept' | 'busy' | 'failed'> {
-    if (busy.value || !hasId(form.value)) return 'busy'
-    busy.value = true
-    try {
+    if (!hasId(form.value)) return 'busy'
+    return request.run(async () => {
       const answer = await core.host.feedback.modal({ title: '提示', content: '确认删除此收货地址吗？' })
       if (!answer.confirm) return 'kept'
       const res = await core.$api.user.address.delete(form.value.id as Id)
       if (!res || res.code !== 1) return 'failed'
       core.$router.back()
       return 'deleted'
-    } finally {
-      busy.value = false
-    }
+    }, 'busy' as const)
   }
 
-  return { form, busy, title, merge, load, errors, save, remove }
+  return { form, busy: request.busy, title, merge, load, errors, save, remove }
 }
