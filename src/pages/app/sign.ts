@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
@@ -83,7 +84,7 @@ export function useSignIn(core: Core) {
   const rules = ref('')
   const loading = ref(true)
   // A second tap while the first sign-in is out must not send it twice.
-  const signing = ref(false)
+  const signing = once()
 
   const cells = computed(() => weekCells(calendar.value, new Date(core.host.timers.now())))
 
@@ -110,9 +111,8 @@ export function useSignIn(core: Core) {
 
   /** Signs in for today; nothing once signed or while a sign-in is out. */
   async function sign(): Promise<boolean> {
-    if (signedToday.value === 1 || signing.value) return false
-    signing.value = true
-    const res = await core.$api.activity.signAdd().finally(() => (signing.value = false))
+    if (signedToday.value === 1) return false
+    const res = await signing.run(() => core.$api.activity.signAdd())
     if (!res || res.code !== 1) return false
     reply.value = isRecord(res.data) ? (res.data as { score?: unknown }) : {}
     signedToday.value = 1
@@ -136,7 +136,7 @@ export function useSignIn(core: Core) {
     rulesOpen,
     rules,
     loading,
-    signing,
+    signing: signing.busy,
     cells,
     loadCalendar,
     loadRules,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { createTestHost } from '@/host/testing'
-import { useStandin } from '../../../server/testing'
+import { overrideRoute, useStandin } from '../../../server/testing'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import CodeLogin from './code-login.vue'
 import ForgetPassword from './forget-password.vue'
@@ -153,4 +154,43 @@ describe('password reset page', () => {
     ])
     expect(page.stack()).toEqual(['pages/tabbar/index'])
   })
+})
+
+describe('every sign-in form', () => {
+  it.each([
+    ['/pages/auth/login', { mobile: '13800138000', code: '123456' }, '登录', 'smsLogin'],
+    ['/pages/auth/code-login', { account: '13800138000', password: 'vornix123' }, '登录', 'accountLogin'],
+    [
+      '/pages/auth/register',
+      { mobile: '13900139000', code: '123456', password: 'abc12345' },
+      '立即注册',
+      'smsRegister',
+    ],
+    [
+      '/pages/auth/forget-password',
+      { mobile: '13800138000', code: '1234', password: 'new12345' },
+      '确认找回',
+      'resetPassword',
+    ],
+  ])(
+    '%s sends one request for a double tap, its button off while it is out',
+    async (url, fields, text, api) => {
+      overrideRoute({ method: 'POST', path: `/addons/marlo/user.user/${api}`, delayMs: 50 })
+      const page = await open(url)
+      for (const [name, value] of Object.entries(fields)) await page.fill(name, value)
+      await page.tick()
+      const button = page
+        .top()
+        .findAll('button')
+        .find((el) => el.text() === text)!
+      await button.trigger('click')
+      await button.trigger('click')
+      await nextTick()
+      expect(button.attributes('disabled')).toBeDefined()
+      await new Promise((r) => setTimeout(r, 100))
+      await settle()
+      expect(sent(api)).toHaveLength(1)
+      expect(page.toasts()).toEqual([])
+    },
+  )
 })

@@ -1,5 +1,6 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, shallowRef, watch } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 
 /** A blacklisted viewer as the list sends it; any field may be missing. */
@@ -25,7 +26,7 @@ export function createBlacklist(core: Core) {
     fetch: (params) => core.$api.new.GetUserBlackList({ page: params.page }),
     failStatus: 'noMore',
   })
-  const actionLoading = ref(false)
+  const removing = once()
   // What stays on screen while the list reloads after a removal, instead of a blank page.
   const kept = shallowRef<BlacklistEntry[] | null>(null)
 
@@ -44,10 +45,9 @@ export function createBlacklist(core: Core) {
 
   /** Takes one viewer off the list; a tap while a removal runs is ignored. */
   async function remove(entry: BlacklistEntry) {
-    if (entry.id === undefined || entry.id === null || entry.id === '' || actionLoading.value) return
-    actionLoading.value = true
-    const res = await core.$api.new.shiftBlackList({ b_id: entry.id })
-    actionLoading.value = false
+    const id = entry.id
+    if (id === undefined || id === null || id === '') return
+    const res = await removing.run(() => core.$api.new.shiftBlackList({ b_id: id }))
     if (!res || res.code !== 1) return
     kept.value = list.rows.value.filter((e) => e.id !== entry.id)
     await list.reload()
@@ -57,7 +57,7 @@ export function createBlacklist(core: Core) {
   return {
     list,
     rows,
-    actionLoading,
+    actionLoading: removing.busy,
     empty,
     failed,
     load: () => list.reload(),

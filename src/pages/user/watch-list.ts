@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 
 /** A followed host: `id` is the live room. */
@@ -27,7 +28,7 @@ const isRecord = (v: unknown): v is FollowedHost => typeof v === 'object' && v !
 /** The followed-hosts page: the list by keyword (10 a page, or what the reply's `per_page` says) and unfollowing. */
 export function useWatchList(core: Core) {
   const keyword = ref('')
-  const unfollowing = ref(false)
+  const unfollowing = once()
   const list = usePagedList<FollowedHost>({
     fetch: (params) => core.$api.new.getMyFollow(params),
     params: () => ({ keyword: keyword.value }),
@@ -49,9 +50,9 @@ export function useWatchList(core: Core) {
   }
 
   async function unfollow(host: FollowedHost): Promise<boolean> {
-    if (!hasId(host.id) || unfollowing.value) return false
-    unfollowing.value = true
-    const res = await core.$api.new.unfollow({ live_id: host.id }).finally(() => (unfollowing.value = false))
+    const id = host.id
+    if (!hasId(id) || unfollowing.busy.value) return false
+    const res = await unfollowing.run(() => core.$api.new.unfollow({ live_id: id }))
     const msg = res && typeof res.msg === 'string' ? res.msg : ''
     if (res && res.code === 1) {
       core.$helper.toast(msg || '已取消关注')
@@ -66,5 +67,5 @@ export function useWatchList(core: Core) {
     if (hasId(host.id)) core.$router.go(LIVE_PAGE, { live_id: host.id })
   }
 
-  return { list, keyword, unfollowing, empty, search, unfollow, open }
+  return { list, keyword, unfollowing: unfollowing.busy, empty, search, unfollow, open }
 }

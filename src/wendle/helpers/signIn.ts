@@ -1,4 +1,5 @@
 import type { Core } from '../core.ts'
+import { once } from './once.ts'
 import { mobile } from './rules.ts'
 
 export const TEXT = {
@@ -81,21 +82,28 @@ export function keptShare(core: Core): Record<string, unknown> {
   return kept && typeof kept === 'object' && !Array.isArray(kept) ? (kept as Record<string, unknown>) : {}
 }
 
-export type Outcome = 'refused' | 'failed' | 'done'
+export type Outcome = 'refused' | 'failed' | 'done' | 'busy'
 
-/** One submit: the checks in order (first failure toasted), then the request; `done` on code 1. */
-export async function submit(
-  core: Core,
-  checks: Array<[boolean, string]>,
-  send: () => Promise<unknown>,
-): Promise<Outcome> {
-  const failure = firstFailure(checks)
-  if (failure) {
-    core.$helper.toast(failure)
-    return 'refused'
+/**
+ * A form's submit: the checks in order (first failure toasted), then the request; `done` on code 1.
+ * One at a time: a tap while a request is out checks and sends nothing (`busy`).
+ */
+export function useSubmit(core: Core) {
+  const sending = once()
+  async function send(checks: Array<[boolean, string]>, request: () => Promise<unknown>): Promise<Outcome> {
+    const failure = firstFailure(checks)
+    if (failure) {
+      core.$helper.toast(failure)
+      return 'refused'
+    }
+    const res = (await request()) as { code?: number } | false
+    return res && res.code === 1 ? 'done' : 'failed'
   }
-  const res = (await send()) as { code?: number } | false
-  return res && res.code === 1 ? 'done' : 'failed'
+  return {
+    busy: sending.busy,
+    submit: (checks: Array<[boolean, string]>, request: () => Promise<unknown>) =>
+      sending.run(() => send(checks, request), 'busy' as const),
+  }
 }
 
 export interface SmsModel {

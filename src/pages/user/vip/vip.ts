@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
+import { once } from '@/wendle/helpers/once'
 
 /** A membership card on sale. */
 export interface MemberCard {
@@ -60,7 +61,7 @@ export function useVip(core: Core) {
   const status = ref<Record<string, unknown>>({})
   const selected = ref<number | string | ''>('')
   const payment = ref<string>('wxpay')
-  const paying = ref(false)
+  const paying = once()
   const popup = ref(false)
 
   const isMember = computed(() => Number(status.value.member_status) === 1)
@@ -94,14 +95,11 @@ export function useVip(core: Core) {
       core.$helper.toast('请选择支付方式')
       return 'skipped'
     }
+    const card = selectedCard.value
+    if (!card) return 'skipped'
     // A second tap while the first purchase is out would order the card twice.
-    if (paying.value || !selectedCard.value) return 'skipped'
-    paying.value = true
-    try {
-      const res = await core.$api.new.buyMemberVip({
-        member_id: selectedCard.value.id,
-        pay_type: option.payType,
-      })
+    return paying.run(async () => {
+      const res = await core.$api.new.buyMemberVip({ member_id: card.id, pay_type: option.payType })
       const order = res && typeof res === 'object' ? res.data : undefined
       const outcome = await payMember(core, option.payType, order)
       if (outcome === 'paid') {
@@ -110,9 +108,7 @@ export function useVip(core: Core) {
       }
       if (outcome !== 'left') await core.$store('user').getInfo()
       return outcome
-    } finally {
-      paying.value = false
-    }
+    }, 'skipped' as const)
   }
 
   return {
@@ -121,7 +117,7 @@ export function useVip(core: Core) {
     selected,
     payment,
     popup,
-    paying,
+    paying: paying.busy,
     isMember,
     selectedCard,
     rules,
