@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { queryText, type QueryValues } from '@/wendle/helpers/query'
 import type { PickedFile } from '@/wendle/components/wl-uploader/wl-uploader'
 
@@ -36,12 +37,14 @@ export type SubmitResult = 'sent' | 'no-reason' | 'no-room' | 'busy' | 'uploadin
 
 /** The report form of one opening of the page. */
 export function useReport(core: Core) {
+  const sending = once()
   const state = reactive({
     liveId: '',
     classifyId: 0 as number | string,
     classifyList: [] as ReportReason[],
     fileList: [] as string[],
-    submitLoading: false,
+    /** The report is out: a second tap sends nothing. */
+    submitLoading: sending.busy,
     listLoading: false,
     /** Pictures on their way up; a report sent now would go without them. */
     uploading: 0,
@@ -81,7 +84,7 @@ export function useReport(core: Core) {
   }
 
   async function submit(): Promise<SubmitResult> {
-    if (state.submitLoading || state.sent) return 'busy'
+    if (sending.busy.value || state.sent) return 'busy'
     if (!state.classifyId) {
       core.$helper.toast('请选择举报原因')
       return 'no-reason'
@@ -94,13 +97,9 @@ export function useReport(core: Core) {
       core.$helper.toast('图片上传中，请稍候')
       return 'uploading'
     }
-    state.submitLoading = true
-    const res = await core.$api.new.subReport({
-      classify_id: state.classifyId,
-      id: state.liveId,
-      files: state.fileList.join(','),
-    })
-    state.submitLoading = false
+    const body = { classify_id: state.classifyId, id: state.liveId, files: state.fileList.join(',') }
+    const res = await sending.run(() => core.$api.new.subReport(body), 'busy' as const)
+    if (res === 'busy') return res
     if (!res || res.code !== 1) {
       const msg = res && typeof res.msg === 'string' ? res.msg : ''
       core.$helper.toast(msg || '提交失败')
