@@ -55,6 +55,18 @@ describe('lint rules of the host globals', () => {
     )
   })
 
+  // Pages and components are mostly single-file components: the rules reach into their scripts.
+  it.each([
+    ['src/pages/index/x.vue', 'setTimeout(() => {}, 10)', [GLOBALS]],
+    ['src/pages/index/x.vue', 'const h = document.body.clientHeight', [GLOBALS]],
+    ['src/pages/index/x.vue', "import { app } from '../../../server/app'", [DIRECTION]],
+    ['src/wendle/components/x/x.vue', "import Cart from '@/pages/index/cart.vue'", [DIRECTION]],
+    ['src/wendle/components/x/x.vue', 'const t = Date.now() + window.scrollY', [PROPERTIES, GLOBALS]],
+    ['src/pages/index/x.vue', "import { useCore } from '@/wendle/core'", []],
+  ])('in %s: %s', async (file, code, rules) => {
+    expect(await firing(file, `<script setup lang="ts">\n${code}\n</script>`)).toEqual(rules)
+  })
+
   it.each(['src/host/timers/x.ts', 'src/wendle/helpers/x.test.ts', 'src/wendle/testing/x.ts'])(
     'leaves %s free to use them',
     async (file) => {
