@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 import { uploadPicture } from '@/wendle/components/wl-uploader/wl-uploader'
 import { openLoginModal, type AuthMode } from '@/wendle/store/modal'
 
@@ -44,8 +45,8 @@ export function useInfoPage(core: Core) {
   const info = computed(() => user.userInfo as Record<string, unknown>)
   const draft = ref('')
   const editing = ref(false)
-  const saving = ref(false)
-  const uploading = ref(false)
+  const saving = once()
+  const uploading = once()
 
   const avatar = computed(() => core.$url.cdn(shown(info.value.avatar) || DEFAULT_AVATAR))
   const nickname = computed(() => shown(info.value.nickname))
@@ -53,19 +54,14 @@ export function useInfoPage(core: Core) {
   const mobile = computed(() => maskMobile(info.value.mobile))
 
   /** Sends one profile change; the user record is read again so every page shows it. */
-  async function save(change: Record<string, string>): Promise<boolean> {
-    if (saving.value) return false
-    saving.value = true
-    try {
+  const save = (change: Record<string, string>): Promise<boolean> =>
+    saving.run(async () => {
       const res = await core.$api.user.update(change)
       if (!res || res.code !== 1) return false
       await user.getInfo()
       core.$helper.toast(TEXT.saved)
       return true
-    } finally {
-      saving.value = false
-    }
-  }
+    }, false)
 
   function editNickname() {
     if (editing.value) return
@@ -74,7 +70,7 @@ export function useInfoPage(core: Core) {
   }
 
   async function saveNickname() {
-    if (saving.value) return
+    if (saving.busy.value) return
     const problem = nicknameProblem(draft.value)
     if (problem) {
       core.$helper.toast(problem)
@@ -90,23 +86,17 @@ export function useInfoPage(core: Core) {
   }
 
   function cancelNickname() {
-    if (saving.value) return
+    if (saving.busy.value) return
     editing.value = false
   }
 
   async function changeAvatar(file: Blob | undefined) {
-    if (!file || uploading.value || saving.value) return
-    uploading.value = true
-    try {
+    if (!file || saving.busy.value) return
+    await uploading.run(async () => {
       const url = await uploadPicture(core, file, 'avatar')
-      if (!url) {
-        core.$helper.toast(TEXT.uploadFailed)
-        return
-      }
+      if (!url) return core.$helper.toast(TEXT.uploadFailed)
       await save({ avatar: url })
-    } finally {
-      uploading.value = false
-    }
+    })
   }
 
   const openForm = (form: AuthMode) => openLoginModal(core.$store('modal'), form)
@@ -118,8 +108,8 @@ export function useInfoPage(core: Core) {
     mobile,
     draft,
     editing,
-    saving,
-    uploading,
+    saving: saving.busy,
+    uploading: uploading.busy,
     load: () => user.getInfo(),
     editNickname,
     saveNickname,
