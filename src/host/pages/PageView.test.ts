@@ -5,18 +5,7 @@ import { createPageHost } from './createPageHost'
 import { createFakeHistory } from './fakeHistory'
 import { onPageScroll, onPullDownRefresh, onReachBottom } from './lifecycle'
 import PageStack from './PageStack.vue'
-import type { PageDef } from './types'
-
-const def = (path: string, extra: Partial<PageDef> = {}): PageDef => ({
-  path,
-  title: path,
-  tab: false,
-  entry: false,
-  pullDown: false,
-  keepAlive: false,
-  native: false,
-  ...extra,
-})
+import { pageDef } from '../testing/pageDef'
 
 async function setup(pullDown: boolean) {
   const log: string[] = []
@@ -28,7 +17,7 @@ async function setup(pullDown: boolean) {
       return () => h('div', { style: 'height: 2000px' })
     },
   })
-  const pages = [def('/home', { tab: true, tabIndex: 0, entry: true, pullDown })]
+  const pages = [pageDef('/home', { tab: true, tabIndex: 0, entry: true, pullDown })]
   const host = createPageHost({
     pages,
     modules: { '/home': async () => page },

@@ -5,18 +5,11 @@ import { createPageHost, STACK_LIMIT, type PageHost } from './createPageHost'
 import { createFakeHistory } from './fakeHistory'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import PageStack from './PageStack.vue'
+import { pageDef } from '../testing/pageDef'
 import type { PageDef } from './types'
 
-const def = (path: string, extra: Partial<PageDef> = {}): PageDef => ({
-  path,
-  title: path.split('/').pop()!.toUpperCase(),
-  tab: false,
-  entry: false,
-  pullDown: false,
-  keepAlive: false,
-  native: false,
-  ...extra,
-})
+const def = (path: string, extra: Partial<PageDef> = {}) =>
+  pageDef(path, { title: path.split('/').pop()!.toUpperCase(), ...extra })
 
 const PAGES = [
   def('/t/home', { tab: true, tabIndex: 0, entry: true }),

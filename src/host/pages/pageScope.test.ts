@@ -8,19 +8,8 @@ import { createFakeTimers } from '../testing/fakeTimers'
 import { createPageHost } from './createPageHost'
 import { createFakeHistory } from './fakeHistory'
 import PageStack from './PageStack.vue'
+import { pageDef } from '../testing/pageDef'
 import { usePageScope } from './pageScope'
-import type { PageDef } from './types'
-
-const def = (path: string, extra: Partial<PageDef> = {}): PageDef => ({
-  path,
-  title: path,
-  tab: false,
-  entry: false,
-  pullDown: false,
-  keepAlive: false,
-  native: false,
-  ...extra,
-})
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -40,7 +29,7 @@ async function openDetail() {
     },
   })
   const host = createPageHost({
-    pages: [def('/home', { tab: true, tabIndex: 0, entry: true }), def('/detail')],
+    pages: [pageDef('/home', { tab: true, tabIndex: 0, entry: true }), pageDef('/detail')],
     modules: {
       '/home': async () => defineComponent({ render: () => h('div') }),
       '/detail': async () => detail,
