@@ -18,7 +18,7 @@ describe('withdrawal accounts', () => {
       account_header: '',
       account_name: '张小维',
       account_no: '13800138000',
-      pic: '/uploads/account/alipay-code-1.png',
+      pic: '/uploads/sample/account/alipay-code.webp',
     })
     expect((await get(INFO, { token, query: { type: 'bank' } })).body.data).toMatchObject({
       type: 'bank',

@@ -27,12 +27,12 @@ describe('cart list', () => {
       goods: expect.objectContaining({
         id: 101,
         title: '冰丝防晒衣 轻薄透气',
-        image: '/uploads/goods/101.jpg',
+        image: '/uploads/sample/goods/sun-jacket-sm.webp',
         price: ['89.00', '92.00'],
       }),
       sku_price: expect.objectContaining({
         id: 1011,
-        image: '/uploads/goods/101-white.jpg',
+        image: '/uploads/sample/goods/sun-jacket-white-sm.webp',
         price: '89.00',
         goods_sku_text: '白色,M',
         stock: 30,

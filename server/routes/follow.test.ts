@@ -13,12 +13,12 @@ it('lists the followed hosts newest first, live ones marked, by keyword and page
   const all = await post(LIST, { page: 1, list_rows: 2, keyword: '' }, { token })
   expect(all.body.data).toMatchObject({ total: 5, per_page: 2, current_page: 1, last_page: 3 })
   expect(all.body.data.data).toEqual([
-    { id: 1, nickname: '主播小诺', avatar: '/uploads/live/host-2.jpg', state: 1 },
-    { id: 2, nickname: '山野行者', avatar: '/uploads/live/host-3.jpg', state: 1 },
+    { id: 1, nickname: '主播小诺', avatar: '/uploads/sample/avatar/host-2.webp', state: 1 },
+    { id: 2, nickname: '山野行者', avatar: '/uploads/sample/avatar/host-3.webp', state: 1 },
   ])
   const found = await post(LIST, { page: 1, list_rows: 10, keyword: '阿凯' }, { token })
   expect(found.body.data.data).toEqual([
-    { id: 5, nickname: '海边的阿凯', avatar: '/uploads/live/host-5.jpg', state: 0 },
+    { id: 5, nickname: '海边的阿凯', avatar: '/uploads/sample/avatar/host-5.webp', state: 0 },
   ])
 })
 

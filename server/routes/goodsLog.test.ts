@@ -31,7 +31,7 @@ describe('footprints and favourites', () => {
         id: 102,
         title: '陶瓷保温杯 500ml',
         subtitle: '内胆陶瓷 12小时保温',
-        image: '/uploads/goods/102.jpg',
+        image: '/uploads/sample/goods/thermos-sm.webp',
         price: ['79.00'],
       }),
     })

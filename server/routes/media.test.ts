@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app.ts'
 import { fileOf, UPLOADS_KEPT } from './media.ts'
@@ -6,17 +8,54 @@ import { fileOf, UPLOADS_KEPT } from './media.ts'
 const standin = createStandin()
 const get = (path: string) => standin.app.fetch(new Request(`http://standin.test${path}`))
 
+const DATA = join(import.meta.dirname, '..', 'data')
+const SAMPLE = join(import.meta.dirname, '..', 'public', 'uploads', 'sample')
+
+/** Every picture path the sample records name, rich text included, with the file naming it. */
+function picturePaths(): Array<[string, string]> {
+  const found: Array<[string, string]> = []
+  for (const name of readdirSync(DATA).filter((f) => f.endsWith('.json'))) {
+    const text = readFileSync(join(DATA, name), 'utf8')
+    for (const m of text.matchAll(
+      /\/(?:uploads|assets\/img|assets\/addons)\/[^"'\s\\)]+\.(?:webp|png|jpe?g|gif)/g,
+    ))
+      found.push([name, m[0]])
+  }
+  return found
+}
+
 describe('sample media', () => {
-  it('answers every picture path the sample data may name', async () => {
+  it('backs every picture path of the sample data with a drawn file', () => {
+    const paths = picturePaths()
+    expect(paths.length).toBeGreaterThan(100)
+    const missing = paths.filter(([, path]) => !existsSync(fileOf(path) ?? '')).map((p) => p.join(': '))
+    expect(missing).toEqual([])
+  })
+
+  it('serves a drawn picture as WebP, and the placeholder only where no file is', async () => {
+    const drawn = await get('/uploads/sample/goods/sun-jacket-sm.webp')
+    expect(drawn.headers.get('content-type')).toBe('image/webp')
+    const bytes = Buffer.from(await drawn.arrayBuffer())
+    expect(bytes.subarray(0, 4).toString()).toBe('RIFF')
+    expect(bytes.subarray(8, 12).toString()).toBe('WEBP')
     for (const path of [
       '/uploads/goods/101.jpg',
-      '/assets/addons/marlo/pay/wechat.png',
+      '/uploads/sample/goods/no-such.webp',
       '/assets/img/avatar.png',
     ]) {
       const res = await get(path)
       expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toMatch(/^image\//)
+      expect(res.headers.get('content-type')).toBe('image/svg+xml')
     }
+  })
+
+  it('keeps the drawn media small', () => {
+    const total = (dir: string): number =>
+      readdirSync(dir).reduce((sum, f) => {
+        const p = join(dir, f)
+        return sum + (statSync(p).isDirectory() ? total(p) : statSync(p).size)
+      }, 0)
+    expect(total(SAMPLE)).toBeLessThan(3 * 1024 * 1024)
   })
 
   it('refuses what is not a picture, and never leaves its folder', async () => {

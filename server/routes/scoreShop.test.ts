@@ -14,7 +14,7 @@ it('pages the points goods, five at a time, without their stock', async () => {
     id: 1,
     goods_id: 102,
     title: '陶瓷保温杯 500ml',
-    image: '/uploads/goods/102.jpg',
+    image: '/uploads/sample/goods/thermos-sm.webp',
     sales: 126,
     price: ['0.00'],
     score: 300,

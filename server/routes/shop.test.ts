@@ -110,7 +110,7 @@ describe('blacklist', () => {
       id: 12,
       user_id: 112,
       createtime: expect.any(Number),
-      userInfo: { avatar: '/uploads/avatar/112.png', nickname: '路人甲' },
+      userInfo: { avatar: '/uploads/sample/avatar/user-112.webp', nickname: '路人甲' },
     })
     const second = await get(BLACKLIST, { token, query: { page: '2' } })
     expect(second.body.data.data.map((e: { id: number }) => e.id)).toEqual([2, 1])

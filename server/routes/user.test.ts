@@ -82,7 +82,7 @@ describe('the my tab counters', () => {
         order_num: { unpaid: 2, nosend: 1, noget: 0, complete: 1, nocomment: 1, aftersale: 0 },
         coupons_num: 3,
         is_bind: 1,
-        company_logo: ['/uploads/company/vornix-travel.png'],
+        company_logo: ['/uploads/sample/company/vornix-travel.webp'],
       },
     })
   })

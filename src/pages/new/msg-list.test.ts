@@ -101,7 +101,9 @@ describe('order message list', () => {
     ])
     const goods = messages[1].findAll('.msg-list__goods')
     expect(goods.map((g) => g.text())).toEqual(['手工银饰 · 大理扎染围巾', '云南普洱生茶 200g 罐装'])
-    expect(goods[0].find('img').attributes('src')).toBe('http://standin.test/uploads/goods/102.jpg')
+    expect(goods[0].find('img').attributes('src')).toBe(
+      'http://standin.test/uploads/sample/goods/thermos-sm.webp',
+    )
     await messages[0].trigger('click')
     await settle()
     expect(page.stack().at(-1)).toBe('pages/new/msg-list')

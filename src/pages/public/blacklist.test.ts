@@ -35,7 +35,7 @@ describe('blacklist page', () => {
     expect(t.sent(LIST).map((r) => r.query)).toEqual([{ page: '1' }])
     expect(t.names()).toContain('未知用户')
     const avatars = t.rows().map((r) => r.find('img').attributes('src'))
-    expect(avatars[0]).toBe('http://standin.test/uploads/avatar/112.png')
+    expect(avatars[0]).toBe('http://standin.test/uploads/sample/avatar/user-112.webp')
     t.pageHost.call(t.pageHost.top!, 'reachBottom')
     await settle()
     expect(t.rows()).toHaveLength(12)

@@ -100,7 +100,7 @@ describe('store picker', () => {
       expect.objectContaining({
         code: 'VX0202',
         status: 'hidden',
-        show_image: '/uploads/shop/license-5.jpg',
+        show_image: '/uploads/sample/shop/store-5.webp',
       }),
     ])
     expect(t.stack()).toEqual(['pages/tabbar/index'])

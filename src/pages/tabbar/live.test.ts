@@ -109,7 +109,7 @@ describe('live tab page', () => {
     expect(page.texts('.live-tab__name')).toEqual(['主播小诺', '山野行者', '茶园阿珍'])
     expect(page.texts('.live-tab__title')).toEqual(['夏日好物分享', '云南线路 现场讲解', '明前龙井 开箱试喝'])
     expect(page.top().find('.live-tab__cover img').attributes('src')).toMatch(
-      /\/uploads\/live\/cover-1\.jpg$/,
+      /\/uploads\/sample\/live\/cover-summer\.webp$/,
     )
     expect(page.top().find('.wl-load-more').text()).toBe('没有更多数据了')
     expect(page.top().find('.q-tabbar').exists()).toBe(true)

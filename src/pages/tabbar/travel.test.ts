@@ -52,7 +52,7 @@ describe('travel tab', () => {
     expect(first.find('.q-travel-card__sales').text()).toBe('销量356')
     expect(first.find('.q-travel-card__price').text()).toBe('¥1280.00')
     expect(first.find('.q-travel-card__original').text()).toBe('¥1580.00')
-    expect(first.find('img').attributes('src')).toMatch(/\/uploads\/travel\/301\.jpg$/)
+    expect(first.find('img').attributes('src')).toMatch(/\/uploads\/sample\/travel\/erhai-sm\.webp$/)
     expect(page.filter('综合').classes()).toContain('travel__filter--active')
     expect(page.top().find('.q-tabbar').exists()).toBe(true)
   })

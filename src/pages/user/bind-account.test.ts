@@ -32,7 +32,7 @@ describe('account binding', () => {
   it('fills each form from the server, a single picture address into the uploader list', async () => {
     const { bind } = await page()
     await bind.load()
-    expect(bind.forms.alipay.pic).toEqual(['/uploads/account/alipay-code-1.png'])
+    expect(bind.forms.alipay.pic).toEqual(['/uploads/sample/account/alipay-code.webp'])
     expect(summaryOf(bind.forms.alipay)).toBe('张小维 | 13800138000')
     expect(isBound(bind.forms.bank)).toBe(false)
   })

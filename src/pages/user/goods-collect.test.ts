@@ -50,7 +50,7 @@ describe('loading favourites', () => {
     expect(collect.count.value).toBe(2)
     expect(cardOf(collect.list.rows.value[0])).toEqual({
       title: '云南小粒咖啡豆 250g',
-      img: '/uploads/goods/103.jpg',
+      img: '/uploads/sample/goods/coffee-beans-sm.webp',
       price: '45.00',
       skuText: '保山产区 当季新豆',
     })

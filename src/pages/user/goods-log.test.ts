@@ -50,7 +50,7 @@ describe('loading footprints', () => {
     expect(log.list.status.value).toBe('noMore')
     expect(cardOf(log.list.rows.value[0])).toEqual({
       title: '陶瓷保温杯 500ml',
-      img: '/uploads/goods/102.jpg',
+      img: '/uploads/sample/goods/thermos-sm.webp',
       price: '79.00',
       subTitle: '内胆陶瓷 12小时保温',
     })
