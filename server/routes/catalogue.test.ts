@@ -20,6 +20,7 @@ describe('category tree', () => {
       '家居日用',
       '食品饮料',
       '数码家电',
+      '投资收藏',
     ])
     expect(JSON.stringify(body.data)).not.toContain('goods_ids')
   })
@@ -31,21 +32,36 @@ describe('category tree', () => {
 
 describe('goods list', () => {
   it.each([
-    ['a category, without the goods off the shelf', { category_id: '92' }, [102]],
-    ['a parent category, through its children', { category_id: '9' }, [101, 102, 103]],
+    ['a category, without the goods off the shelf', { category_id: '94' }, [128, 129, 130, 131, 132]],
     ['an unknown category', { category_id: '404' }, []],
-    ['a keyword in the title', { keyword: '咖啡' }, [103]],
-    ['a blank keyword, which no title holds', { keyword: ' ' }, [101, 102, 103]],
+    ['a keyword in the title', { keyword: '咖啡' }, [103, 119, 120]],
   ])('lists %s', async (_name, query, expected) => {
-    const { body } = await get(GOODS, { query: { ...query, page: '1', list_rows: '6' } })
+    const { body } = await get(GOODS, { query: { ...query, page: '1', list_rows: '10' } })
     expect(ids(body)).toEqual(expected)
     expect(body.data).toMatchObject({ current_page: 1, total: expected.length })
   })
 
+  it('lists a parent category through its children, each goods once', async () => {
+    const listed = async (query: Record<string, string>) =>
+      ids((await get(GOODS, { query: { ...query, page: '1', list_rows: '100' } })).body)
+    const children = []
+    for (const id of ['91', '92', '93', '94', '95']) children.push(...(await listed({ category_id: id })))
+    const parent = await listed({ category_id: '9' })
+    expect(parent.length).toBeGreaterThan(30)
+    expect([...parent].sort()).toEqual([...new Set(children)].sort())
+    // A blank keyword filters nothing, so it lists the same shelf.
+    expect(await listed({ keyword: ' ' })).toEqual(parent)
+    expect(parent).not.toContain(104)
+    expect(parent).not.toContain(133)
+  })
+
   it('pages by list_rows and leaves the SKUs out of the rows', async () => {
+    const first = (await get(GOODS, { query: { page: '1', list_rows: '2' } })).body
     const second = (await get(GOODS, { query: { page: '2', list_rows: '2' } })).body
-    expect(second.data).toMatchObject({ current_page: 2, last_page: 2, total: 3, per_page: 2 })
-    expect(ids(second)).toEqual([103])
+    const total = first.data.total
+    expect(second.data).toMatchObject({ current_page: 2, last_page: Math.ceil(total / 2), per_page: 2 })
+    // The goods off the shelf (104) takes no place on a page.
+    expect([...ids(first), ...ids(second)]).toEqual([101, 102, 103, 105])
     expect(second.data.data[0]).not.toHaveProperty('sku_prices')
   })
 })

@@ -203,7 +203,11 @@ describe('category page, other styles and failures', () => {
 
   it('shows the sample goods of the stand-in for its own category tree', async () => {
     const page = await open()
-    expect(page.titles()).toEqual(['冰丝防晒衣 轻薄透气'])
+    expect(page.titles().slice(0, 3)).toEqual([
+      '冰丝防晒衣 轻薄透气',
+      '纯棉圆领T恤 男女同款',
+      '碎花雪纺连衣裙 收腰显瘦',
+    ])
     expect(page.top().find('.category__price').text()).toBe('¥89-92 ¥129')
   })
 })

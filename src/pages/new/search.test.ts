@@ -45,6 +45,9 @@ describe('goods kind', () => {
       '冰丝防晒衣 轻薄透气',
       '陶瓷保温杯 500ml',
       '云南小粒咖啡豆 250g',
+      '纯棉圆领T恤 男女同款',
+      '碎花雪纺连衣裙 收腰显瘦',
+      '亚麻休闲连衣裙',
     ])
     expect(cards[0].find('.kind-search__buy').text()).toBe('立即购买')
     await cards[1].find('.kind-search__buy').trigger('click')
