@@ -4,6 +4,7 @@
  * server/public/uploads/sample/, plus the list of paths in server/data/media.md.
  * Run after changing a picture: node --import tsx scripts/draw-media.ts
  */
+import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -28,7 +29,8 @@ import {
   type Scene,
 } from './media-art.ts'
 
-const OUT = 'server/public/uploads/sample'
+const PUBLIC = 'server/public'
+const OUT = `${PUBLIC}/uploads/sample`
 const QUALITY = 0.78
 
 interface Size {
@@ -42,6 +44,8 @@ interface Picture {
   svg: string
   sizes: Size[]
   note: string
+  /** A fixed server path the app itself names (default avatar, icons), written as PNG there. */
+  png?: string
 }
 
 // A list card and a detail page show goods and route photos at different sizes.
@@ -151,6 +155,7 @@ const FACES: Record<string, Face> = {
   'host-3': { bg: '#cfe8d6', skin: SKINS[2], hair: '#3b2a1e', style: 'cap', shirt: '#3f7a52' },
   'host-4': { bg: '#e6f0d0', skin: SKINS[1], hair: '#1e1612', style: 'bun', shirt: '#6b8a3a' },
   'host-5': { bg: '#cfe4f8', skin: SKINS[1], hair: '#15100c', style: 'short', shirt: '#2f6fb5' },
+  'user-1': { bg: '#d8efe2', skin: SKINS[3], hair: '#2b1d16', style: 'short', shirt: '#007043' },
 }
 const USER_STYLES: Face['style'][] = ['short', 'long', 'curly', 'bun', 'cap']
 const USER_COLOURS = ['#fde2c8', '#d8e8fb', '#e4f4dc', '#f6dcef', '#fff1c4', '#dde3f0']
@@ -170,8 +175,11 @@ const goodsArt = (slug: string, x: number, y: number, s: number) => {
   return placed(kind, c, a, x, y, s)
 }
 
-/** A live room cover: the host with what they sell, on warm light. */
-function cover(face: Face, goods: string[], from: string, to: string, caption: string): string {
+/**
+ * A live room cover: the host with what they sell, on warm light. The room cards crop the top and
+ * bottom of a cover, so everything sits inside the middle 540 rows and the title stays on the card.
+ */
+function cover(face: Face, goods: string[], from: string, to: string): string {
   const bokeh = [60, 380, 120, 420, 300].map(
     (x, i) => `<circle cx="${x}" cy="${80 + i * 70}" r="${30 + i * 8}" fill="#fff" opacity="0.12"/>`,
   )
@@ -180,10 +188,9 @@ function cover(face: Face, goods: string[], from: string, to: string, caption: s
     640,
     `<defs><linearGradient id="cv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="480" height="640" fill="url(#cv)"/>${bokeh.join('')}` +
-      figure(face, 240, 360, 2.3) +
-      `<rect x="0" y="520" width="480" height="120" fill="#000" opacity="0.18"/>` +
-      goods.map((g, i) => goodsArt(g, 30 + i * 140, 470, 0.5)).join('') +
-      text(460, 620, 26, '#fff', caption, 'text-anchor="end" font-weight="700"'),
+      figure(face, 240, 340, 2.3) +
+      `<rect x="0" y="490" width="480" height="150" fill="#000" opacity="0.18"/>` +
+      goods.map((g, i) => goodsArt(g, 30 + i * 140, 430, 0.5)).join(''),
   )
 }
 
@@ -208,54 +215,20 @@ const PICTURES: Picture[] = [
     sizes: one(160, 160),
     note: slug.startsWith('host') ? '主播头像' : '用户头像',
   })),
-  {
-    name: 'live/cover-summer',
-    svg: cover(FACES['host-2'], ['sun-jacket', 'thermos', 'sun-hat'], '#ff9a8b', '#ff6a88', '夏日好物分享'),
+  ...(
+    [
+      ['summer', 'host-2', ['sun-jacket', 'thermos', 'sun-hat'], '#ff9a8b', '#ff6a88', '主播与防晒衣'],
+      ['yunnan', 'host-3', ['coffee-beans', 'flower-cake', 'mushroom'], '#7fc8a9', '#3f8a6a', '户外主播'],
+      ['tea', 'host-4', ['green-tea', 'puer', 'black-tea'], '#c8e0a0', '#6b9a4a', '茶园主播'],
+      ['recap', 'host-2', ['floral-dress', 'canvas-tote', 'earbuds'], '#b8a8f0', '#7a6ad8', '回放'],
+      ['digital', 'host-5', ['earbuds', 'smart-watch', 'power-bank'], '#8ab8f0', '#4a6ad8', '数码'],
+    ] as const
+  ).map(([slug, host, goods, from, to, note]) => ({
+    name: `live/cover-${slug}`,
+    svg: cover(FACES[host], [...goods], from, to),
     sizes: one(480, 640),
-    note: '直播封面 主播与防晒衣',
-  },
-  {
-    name: 'live/cover-yunnan',
-    svg: cover(
-      FACES['host-3'],
-      ['coffee-beans', 'flower-cake', 'mushroom'],
-      '#7fc8a9',
-      '#3f8a6a',
-      '云南线路讲解',
-    ),
-    sizes: one(480, 640),
-    note: '直播封面 户外主播',
-  },
-  {
-    name: 'live/cover-tea',
-    svg: cover(FACES['host-4'], ['green-tea', 'puer', 'black-tea'], '#c8e0a0', '#6b9a4a', '明前新茶试喝'),
-    sizes: one(480, 640),
-    note: '直播封面 茶园主播',
-  },
-  {
-    name: 'live/cover-recap',
-    svg: cover(
-      FACES['host-2'],
-      ['floral-dress', 'canvas-tote', 'earbuds'],
-      '#b8a8f0',
-      '#7a6ad8',
-      '五月上新回顾',
-    ),
-    sizes: one(480, 640),
-    note: '直播封面 回放',
-  },
-  {
-    name: 'live/cover-digital',
-    svg: cover(
-      FACES['host-5'],
-      ['earbuds', 'smart-watch', 'power-bank'],
-      '#8ab8f0',
-      '#4a6ad8',
-      '数码好物开箱',
-    ),
-    sizes: one(480, 640),
-    note: '直播封面 数码',
-  },
+    note: `直播封面 ${note}`,
+  })),
   ...(
     [
       [
@@ -350,6 +323,12 @@ const PICTURES: Picture[] = [
         ['授予：Vornix 自营商城', '年度消费者满意品牌', '颁发单位：城市商业协会'],
         '#d49a1a',
       ],
+      [
+        'travel-agency',
+        '旅行社业务经营许可证',
+        ['名称：Vornix 国际旅行社有限公司', '经营范围：国内旅游 入境旅游', '许可证号：L-YN-00825'],
+        '#c8302a',
+      ],
     ] as const
   ).map(([slug, title, lines, seal]) => ({
     name: `cert/${slug}`,
@@ -435,18 +414,18 @@ const PICTURES: Picture[] = [
   })),
   ...(
     [
-      ['clothes', 'cotton-tee'],
-      ['household', 'thermos'],
-      ['food', 'coffee-beans'],
-      ['digital', 'earbuds'],
-      ['invest', 'gold-bar'],
-      ['tea', 'green-tea'],
+      ['clothes', '服饰鞋包', '夏装上新 满199减30', ['sun-jacket', 'floral-dress', 'canvas-sneakers']],
+      ['household', '家居日用', '好物到家 品质生活', ['thermos', 'ceramic-mug', 'desk-lamp']],
+      ['food', '食品饮料', '云南风味 产地直发', ['coffee-beans', 'flower-cake', 'honey']],
+      ['digital', '数码家电', '新品首发 一年质保', ['earbuds', 'smart-watch', 'power-bank']],
+      ['invest', '投资收藏', '足金足银 官方鉴定', ['gold-bar', 'gold-coin', 'silver-coin']],
     ] as const
-  ).map(([slug, goods]) => ({
+  ).map(([slug, title, sub, goods]) => ({
     name: `category/${slug}`,
-    svg: studio(GOODS[goods][3], GOODS_ART[GOODS[goods][0]](GOODS[goods][1], GOODS[goods][2])),
-    sizes: one(160, 160),
-    note: '分类图标',
+    // The category page shows a branch's picture as the banner above its goods.
+    svg: shelfBanner(title, sub, GOODS[goods[0]][3], [...goods]),
+    sizes: one(530, 200),
+    note: `分类横幅 ${title}`,
   })),
   ...(
     [
@@ -499,7 +478,51 @@ const PICTURES: Picture[] = [
     sizes: one(240, 240),
     note: '应用标志',
   },
+  {
+    name: 'default-avatar',
+    png: 'assets/img/avatar.png',
+    // Who has no picture of their own: a soft head and shoulders, no face.
+    svg: svgDoc(
+      160,
+      160,
+      `<rect width="160" height="160" fill="#e3ece7"/><circle cx="80" cy="64" r="28" fill="#b7c9bf"/>` +
+        `<path d="M26 160 Q30 104 80 104 Q130 104 134 160 Z" fill="#b7c9bf"/>`,
+    ),
+    sizes: one(160, 160),
+    note: '默认头像',
+  },
+  {
+    name: 'kefu',
+    png: 'uploads/icon/kefu.png',
+    // A line icon like the my tab's others: a headset with a microphone.
+    svg: svgDoc(
+      64,
+      64,
+      `<g fill="none" stroke="#007043" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round">` +
+        `<path d="M12 36 V30 A20 20 0 0 1 52 30 V36"/><rect x="8" y="34" width="10" height="14" rx="4"/>` +
+        `<rect x="46" y="34" width="10" height="14" rx="4"/><path d="M51 48 Q51 56 40 56 H34"/></g>`,
+    ),
+    sizes: one(64, 64),
+    note: '客服图标',
+  },
 ]
+
+// The certificate video of the home page: its poster, held still with a slow zoom.
+const VIDEOS = [{ name: 'cert/travel-agency', poster: 'cert/travel-agency', seconds: 4 }]
+
+/** A category's banner: its name and a line on the left, three of its goods on the right. */
+function shelfBanner(title: string, sub: string, backdrop: string, goods: string[]): string {
+  const ink = shade(backdrop, -0.7)
+  return svgDoc(
+    530,
+    200,
+    `<defs><linearGradient id="sh" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(backdrop, 0.4)}"/><stop offset="1" stop-color="${shade(backdrop, -0.08)}"/></linearGradient></defs>` +
+      `<rect width="530" height="200" fill="url(#sh)"/><circle cx="470" cy="20" r="110" fill="#fff" opacity="0.25"/>` +
+      goods.map((g, i) => goodsArt(g, 196 + i * 100, 44 + (i % 2) * 12, 0.44)).join('') +
+      text(32, 92, 38, ink, title, 'font-weight="700"') +
+      text(33, 132, 20, ink, sub, 'opacity="0.8"'),
+  )
+}
 
 function landscapeInline(slug: string): string {
   return landscape(SCENES[slug][0], 5).replace(/^<svg[^>]*>|<\/svg>$/g, '')
@@ -511,6 +534,10 @@ function shopInline(name: string, x: number, y: number): string {
   return `<g transform="translate(${x} ${y}) scale(0.8)">${shopfront(name, '#e2573b', '#f4ede0').replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`
 }
 
+// The pictures carry Chinese text: without a CJK font Chromium draws empty boxes in its place.
+const fonts = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+if (!fonts.trim()) throw new Error('No Chinese font for the pictures: apt-get install fonts-noto-cjk')
+
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
 await page.setContent('<canvas id="c"></canvas>')
@@ -518,9 +545,10 @@ rmSync(OUT, { recursive: true, force: true })
 const listed: string[] = []
 for (const picture of PICTURES) {
   for (const size of picture.sizes) {
-    // The browser rasterises the SVG and encodes WebP itself: no image tool is needed.
+    const type = picture.png ? 'image/png' : 'image/webp'
+    // The browser rasterises the SVG and encodes it itself: no image tool is needed.
     const data = await page.evaluate(
-      async ({ svg, width, height, quality }) => {
+      async ({ svg, width, height, quality, type }) => {
         const img = new Image(width, height)
         img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
         await img.decode()
@@ -530,21 +558,37 @@ for (const picture of PICTURES) {
         const ctx = canvas.getContext('2d')!
         ctx.clearRect(0, 0, width, height)
         ctx.drawImage(img, 0, 0, width, height)
-        return canvas.toDataURL('image/webp', quality)
+        return canvas.toDataURL(type, quality)
       },
-      { svg: picture.svg, width: size.width, height: size.height, quality: QUALITY },
+      { svg: picture.svg, width: size.width, height: size.height, quality: QUALITY, type },
     )
-    if (!data.startsWith('data:image/webp')) throw new Error(`no WebP for ${picture.name}`)
-    const file = join(OUT, `${picture.name}${size.suffix}.webp`)
+    if (!data.startsWith(`data:${type}`)) throw new Error(`no ${type} for ${picture.name}`)
+    const file = picture.png ? join(PUBLIC, picture.png) : join(OUT, `${picture.name}${size.suffix}.webp`)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, Buffer.from(data.split(',')[1], 'base64'))
   }
   const sizes = picture.sizes.map((s) => `${s.suffix || 'full'} ${s.width}×${s.height}`).join(', ')
-  listed.push(
-    `| \`/uploads/sample/${picture.name}${picture.sizes[1] ? '[-sm]' : ''}.webp\` | ${picture.note} | ${sizes} |`,
-  )
+  const path = picture.png
+    ? `/${picture.png}`
+    : `/uploads/sample/${picture.name}${picture.sizes[1] ? '[-sm]' : ''}.webp`
+  listed.push(`| \`${path}\` | ${picture.note} | ${sizes} |`)
 }
 await browser.close()
+
+for (const video of VIDEOS) {
+  const poster = join(OUT, `${video.poster}.webp`)
+  const frames = video.seconds * 25
+  // H.264 in MP4 with the index up front, so a phone's player starts before the whole file is in.
+  execFileSync('ffmpeg', [
+    ...['-y', '-loglevel', 'error', '-loop', '1', '-i', poster, '-t', String(video.seconds)],
+    ...['-vf', `zoompan=z='1+0.08*on/${frames}':d=${frames}:s=500x360:fps=25,format=yuv420p`],
+    ...['-c:v', 'libx264', '-preset', 'veryslow', '-crf', '30', '-movflags', '+faststart', '-an'],
+    join(OUT, `${video.name}.mp4`),
+  ])
+  listed.push(
+    `| \`/uploads/sample/${video.name}.mp4\` | 证书视频 (its snapshot is the poster) | 500×360, ${video.seconds} s |`,
+  )
+}
 
 writeFileSync(
   'server/data/media.md',

@@ -32,6 +32,22 @@ describe('sample media', () => {
     expect(missing).toEqual([])
   })
 
+  it.each([
+    ['the default avatar', '/assets/img/avatar.png', 'image/png'],
+    ["the my tab's service icon", '/uploads/icon/kefu.png', 'image/png'],
+    ['a certificate video', '/uploads/sample/cert/travel-agency.mp4', 'video/mp4'],
+    [
+      "a video's snapshot, as its poster",
+      `/uploads/sample/cert/travel-agency.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_750,h_632,m_fast`,
+      'image/webp',
+    ],
+  ])('serves %s from a drawn file', async (_name, path, type) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000)
+  })
+
   it('serves a drawn picture as WebP, and the placeholder only where no file is', async () => {
     const drawn = await get('/uploads/sample/goods/sun-jacket-sm.webp')
     expect(drawn.headers.get('content-type')).toBe('image/webp')
@@ -41,7 +57,8 @@ describe('sample media', () => {
     for (const path of [
       '/uploads/goods/101.jpg',
       '/uploads/sample/goods/no-such.webp',
-      '/assets/img/avatar.png',
+      '/assets/img/no-such.png',
+      '/uploads/no-such.mp4?x-oss-process=video/snapshot,t_0',
     ]) {
       const res = await get(path)
       expect(res.status).toBe(200)
@@ -60,6 +77,8 @@ describe('sample media', () => {
 
   it('refuses what is not a picture, and never leaves its folder', async () => {
     expect((await get('/uploads/notes.txt')).status).toBe(404)
+    // No picture can stand in for a video that is not there.
+    expect((await get('/uploads/no-such.mp4')).status).toBe(404)
     expect(fileOf('/uploads/../../../etc/passwd.png')).toBeUndefined()
     expect(fileOf('/uploads/%2e%2e/%2e%2e/%2e%2e/etc/x.png')).toBeUndefined()
     expect(fileOf('/uploads/%E4%B8.png')).toBeUndefined()

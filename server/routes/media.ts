@@ -16,7 +16,12 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
 }
+
+// A video's snapshot, asked as the object store's own query does, is the poster drawn beside it.
+const SNAPSHOT = /^video\/snapshot/
+const posterOf = (file: string) => file.replace(/\.[^./\\]+$/, '.webp')
 
 // A picture for any sample path the data names but no file backs: a soft frame with a landscape.
 const PLACEHOLDER = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">
@@ -61,14 +66,19 @@ export function register(app: Hono): void {
 
   for (const prefix of ['/uploads/*', '/assets/addons/*', '/assets/img/*']) {
     app.get(prefix, (c) => {
-      const file = fileOf(c.req.path)
-      const type = TYPES[extname(c.req.path).toLowerCase()]
+      let file = fileOf(c.req.path)
+      let type = TYPES[extname(c.req.path).toLowerCase()]
       if (!type) return c.text('not found', 404)
       const upload = uploads.get(c.req.path)
       if (upload)
         return c.body(upload.bytes, 200, { 'Content-Type': upload.type, 'Cache-Control': 'no-store' })
+      const video = type.startsWith('video/')
+      const snapshot = video && SNAPSHOT.test(c.req.query('x-oss-process') ?? '')
+      if (snapshot) [file, type] = [file && posterOf(file), TYPES['.webp']]
       c.header('Cache-Control', 'public, max-age=3600')
       if (file && existsSync(file)) return c.body(readFileSync(file), 200, { 'Content-Type': type })
+      // A picture stands in for a missing picture; nothing stands in for a missing video.
+      if (video && !snapshot) return c.text('not found', 404)
       return c.body(PLACEHOLDER, 200, { 'Content-Type': 'image/svg+xml' })
     })
   }
