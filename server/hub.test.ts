@@ -327,7 +327,7 @@ describe('the chat protocol with the live-room calls', () => {
         barrage_type: 'text',
         user_id: 1,
         user_nickname: '小维',
-        user_info: { uid: 1, nickname: '小维', avatar: '' },
+        user_info: { uid: 1, nickname: '小维', avatar: '/uploads/sample/avatar/user-1.webp' },
       }),
     }
     expect(await host.socket.next()).toEqual(line)

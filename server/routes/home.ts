@@ -12,9 +12,17 @@ export function serverTime(ms: number): string {
   return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** The running flash sale, its times set around now so that the countdown always has time left. */
-export function currentSeckill(now = Date.now()) {
-  const { startsInMinutes, endsInMinutes, ...slot } = home.seckill
+type Slot = (typeof home.seckill)[number]
+
+/**
+ * The flash sales of the day, their times set around now: the running one always has time left
+ * and the next one has not started yet.
+ */
+export function seckillSlots(now = Date.now()) {
+  return home.seckill.map((slot) => timedSlot(slot, now))
+}
+
+function timedSlot({ startsInMinutes, endsInMinutes, ...slot }: Slot, now: number) {
   const start = now + startsInMinutes * 60_000
   const prehead = now < start
   return {
@@ -29,7 +37,7 @@ export function currentSeckill(now = Date.now()) {
 /** The home page's blocks: banners, the flash sale, certificates and the company list. */
 export function register(app: Hono): void {
   serve(app, 'new.GetIndexSwiper', (c) => c.json(ok(structuredClone(home.banners))))
-  serve(app, 'new.GetSeckillList', (c) => c.json(ok({ seckill_list: [currentSeckill()] })))
+  serve(app, 'new.GetSeckillList', (c) => c.json(ok({ seckill_list: seckillSlots() })))
   serve(app, 'new.GetCertList', (c) => c.json(ok(structuredClone(home.certificates))))
   serve(app, 'new.GetCompanyList', (c) => c.json(ok(structuredClone(home.companies))))
 }

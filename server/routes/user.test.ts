@@ -69,7 +69,11 @@ describe('the user record', () => {
   ])('refuses the edit %o with "%s" and changes nothing', async (body, msg) => {
     const res = await post(`${P}user.user/update`, { gender: 1, ...body }, { token: await signIn() })
     expect(res.body).toEqual({ code: 0, msg, data: null })
-    expect(standin.state.users[0]).toMatchObject({ nickname: '小维', gender: 0, avatar: '' })
+    expect(standin.state.users[0]).toMatchObject({
+      nickname: '小维',
+      gender: 0,
+      avatar: '/uploads/sample/avatar/user-1.webp',
+    })
   })
 })
 
