@@ -1,19 +1,34 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { createBrowserFeedback } from './browser'
+import { LOADING_DELAY_MS } from './defaults'
 
-/** Lets Vue render and Vant's transitions run to their end. */
+// Only the timeouts are faked: Vue's transitions end on the window's animation frames, which
+// must keep running for a toast to leave.
+const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+
+/** Lets Vue render and Vant's transitions run to their end, on real timers or fake ones. */
 async function settle() {
   for (let i = 0; i < 5; i++) {
     await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await new Promise((resolve) => setImmediate(resolve))
   }
 }
 
-const visible = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+/** Moves the clock on by `ms` and lets what that set off render. */
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+const visible = (el: Element | null) =>
+  !!el && (el as HTMLElement).style.display !== 'none' && !(el as HTMLElement).hidden
 const toastEl = () => [...document.querySelectorAll('.van-toast')].find(visible) ?? null
 const toastText = () => toastEl()?.textContent ?? null
+const loadingEl = () => [...document.querySelectorAll('.vx-loading')].find(visible) ?? null
+const loadingText = () => loadingEl()?.textContent ?? null
 const dialogEl = () => document.querySelector('.van-dialog')
 const dialogOpen = () => visible(dialogEl())
 const click = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
@@ -24,12 +39,14 @@ beforeEach(() => {
   feedback = createBrowserFeedback()
 })
 afterEach(async () => {
+  feedback.hideLoading()
   closeToast()
   closeDialog()
   await settle()
+  vi.useRealTimers()
 })
 
-describe('browser feedback: toast and loading', () => {
+describe('browser feedback: toast', () => {
   it('shows a toast as plain text, blocking touches only with mask', async () => {
     feedback.toast({ title: '<b>请求出错</b>', mask: true })
     await settle()
@@ -43,30 +60,77 @@ describe('browser feedback: toast and loading', () => {
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
 
-  it('hides the loading indicator', async () => {
-    feedback.showLoading({ title: '加载中', mask: true })
+  it('lets the toast leave after its duration', async () => {
+    fakeTimeouts()
+    feedback.toast({ title: '当前已是最新版本', duration: 1000 })
     await settle()
-    expect(toastText()).toBe('加载中')
-    feedback.hideLoading()
-    await settle()
+    expect(toastText()).toBe('当前已是最新版本')
+    await wait(999)
+    expect(toastText()).toBe('当前已是最新版本')
+    await wait(1)
     expect(toastText()).toBeNull()
   })
+})
 
-  it('leaves a toast that replaced the loading indicator on screen when the loading is hidden', async () => {
+describe('browser feedback: loading indicator', () => {
+  beforeEach(() => {
+    fakeTimeouts()
+  })
+
+  it('shows only once the loading has lasted its delay, and leaves when hidden', async () => {
+    feedback.showLoading({ title: '加载中' })
+    await wait(LOADING_DELAY_MS - 1)
+    expect(loadingEl()).toBeNull()
+    await wait(1)
+    expect(loadingText()).toBe('加载中')
+    feedback.hideLoading()
+    await settle()
+    expect(loadingEl()).toBeNull()
+  })
+
+  it('never shows for a loading hidden within its delay', async () => {
+    feedback.showLoading({ title: '加载中' })
+    await wait(LOADING_DELAY_MS / 2)
+    feedback.hideLoading()
+    await wait(LOADING_DELAY_MS * 2)
+    expect(loadingEl()).toBeNull()
+  })
+
+  it('leaves a toast on screen when a loading starts after it, and shows once the toast is gone', async () => {
+    feedback.toast({ title: '已取消关注', duration: 1500 })
+    feedback.showLoading({ title: '加载中' })
+    await wait(LOADING_DELAY_MS)
+    expect(toastText()).toBe('已取消关注')
+    expect(loadingEl()).toBeNull()
+    await wait(1500 - LOADING_DELAY_MS)
+    expect(toastText()).toBeNull()
+    expect(loadingText()).toBe('加载中')
+  })
+
+  it('gives way to a toast that comes while it shows, and a hide leaves that toast alone', async () => {
     feedback.showLoading({ title: '支付中' })
+    await wait(LOADING_DELAY_MS)
+    expect(loadingText()).toBe('支付中')
     feedback.toast({ title: '服务器开小差啦,请稍后再试~', mask: true })
+    await settle()
+    expect(loadingEl()).toBeNull()
     feedback.hideLoading()
     await settle()
     expect(toastText()).toBe('服务器开小差啦,请稍后再试~')
   })
 
-  it('lets the toast leave after its duration', async () => {
-    feedback.toast({ title: '当前已是最新版本', duration: 20 })
-    await settle()
-    expect(toastText()).toBe('当前已是最新版本')
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    await settle()
-    expect(toastText()).toBeNull()
+  it('blocks no touch: a tap lands on the page under it', async () => {
+    const back = document.createElement('button')
+    let taps = 0
+    back.addEventListener('click', () => taps++)
+    document.body.append(back)
+    feedback.showLoading({ title: '加载中' })
+    await wait(LOADING_DELAY_MS)
+    expect(loadingEl()).not.toBeNull()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    back.click()
+    expect(taps).toBe(1)
+    back.remove()
   })
 })
 

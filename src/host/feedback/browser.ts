@@ -1,6 +1,7 @@
-import { closeToast, showLoadingToast, showToast, type DialogOptions } from 'vant'
+import { showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
-import { CANCEL_TEXT, CONFIRM_TEXT, TOAST_DURATION_MS } from './defaults'
+import './loading.css'
+import { CANCEL_TEXT, CONFIRM_TEXT, LOADING_DELAY_MS, TOAST_DURATION_MS } from './defaults'
 import type { Feedback, ModalOptions, ModalResult } from './types'
 
 type ShowDialog = (options: DialogOptions) => Promise<unknown>
@@ -54,39 +55,88 @@ function showModal(showDialog: ShowDialog, options: ModalOptions): Promise<Modal
   })
 }
 
-export function createBrowserFeedback(): Feedback {
-  // Vant has one toast for both; remember which one is up so hideLoading cannot close a toast.
-  let showing: 'toast' | 'loading' | null = null
+/** The loading indicator: a box of its own beside Vant's single toast, which it never touches. */
+function createLoadingBox(doc: Document) {
+  let box: HTMLElement | undefined
+  let text: HTMLElement | undefined
+  return {
+    show(title: string) {
+      if (!box || !box.isConnected) {
+        box = doc.createElement('div')
+        box.className = 'vx-loading'
+        box.setAttribute('role', 'status')
+        box.setAttribute('aria-live', 'polite')
+        const spinner = doc.createElement('span')
+        spinner.className = 'vx-loading__spinner'
+        text = doc.createElement('span')
+        text.className = 'vx-loading__text'
+        box.append(spinner, text)
+        doc.body.append(box)
+      }
+      text!.textContent = title
+      text!.hidden = !title
+      box.hidden = false
+    },
+    hide() {
+      if (box) box.hidden = true
+    },
+  }
+}
+
+export function createBrowserFeedback(doc: Document = document, loadingDelayMs = LOADING_DELAY_MS): Feedback {
+  // Which toast is the latest: Vant reuses one toast, so only the latest one's close counts.
   let shown = 0
+  let toastOnScreen = false
   let modals: Promise<unknown> = Promise.resolve()
+
+  const box = createLoadingBox(doc)
+  let loadingTitle: string | null = null
+  let loadingDue = false
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+
+  // The indicator waits out its delay and any toast on screen; what it shows is decided here only.
+  function drawLoading() {
+    if (loadingTitle !== null && loadingDue && !toastOnScreen) box.show(loadingTitle)
+    else box.hide()
+  }
 
   return {
     toast({ title, mask = false, duration = TOAST_DURATION_MS }) {
       if (!title) return
       const mine = ++shown
-      showing = 'toast'
+      toastOnScreen = true
+      drawLoading()
       showToast({
         type: 'text',
         message: title,
         forbidClick: mask,
         duration,
         onClose: () => {
-          if (shown === mine) showing = null
+          if (shown !== mine) return
+          toastOnScreen = false
+          drawLoading()
         },
       })
     },
 
-    showLoading({ title = '', mask = false } = {}) {
-      shown++
-      showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    showLoading({ title = '' } = {}) {
+      loadingTitle = title
+      if (!loadingDue && loadingTimer === undefined) {
+        loadingTimer = setTimeout(() => {
+          loadingTimer = undefined
+          loadingDue = true
+          drawLoading()
+        }, loadingDelayMs)
+      }
+      drawLoading()
     },
 
     hideLoading() {
-      if (showing !== 'loading') return
-      shown++
-      showing = null
-      closeToast()
+      if (loadingTimer !== undefined) clearTimeout(loadingTimer)
+      loadingTimer = undefined
+      loadingTitle = null
+      loadingDue = false
+      drawLoading()
     },
 
     modal(options) {

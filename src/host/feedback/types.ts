@@ -9,7 +9,6 @@ export interface ToastOptions {
 
 export interface LoadingOptions {
   title?: string
-  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -33,9 +32,11 @@ export interface ModalResult {
 }
 
 /**
- * Toasts, the loading indicator and modals. A toast and the loading indicator share one place on
- * screen: a toast replaces the loading indicator, and `hideLoading` then leaves the toast alone.
- * Modals show one at a time, in the order asked for.
+ * Toasts, the loading indicator and modals. Toasts show one at a time, the newest in place of the
+ * last. The loading indicator is a place of its own: it appears only once a loading has lasted
+ * `LOADING_DELAY_MS`, stays out of sight while a toast is on screen (it never covers or replaces
+ * one), and never blocks a touch, so the navigation bar and back keep working while a request is
+ * out. Modals show one at a time, in the order asked for.
  */
 export interface Feedback {
   toast(options: ToastOptions): void

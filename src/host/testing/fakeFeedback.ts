@@ -1,4 +1,4 @@
-import { CANCEL_TEXT, CONFIRM_TEXT, TOAST_DURATION_MS } from '../feedback/defaults'
+import { CANCEL_TEXT, CONFIRM_TEXT, LOADING_DELAY_MS, TOAST_DURATION_MS } from '../feedback/defaults'
 import type { Feedback, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../feedback/types'
 
 export type FeedbackCall =
@@ -7,9 +7,8 @@ export type FeedbackCall =
   | { kind: 'hideLoading' }
   | { kind: 'modal'; options: ModalOptions }
 
-/** What occupies the single toast place right now, as the user would see it. */
-export type ToastPlace =
-  { kind: 'toast'; title: string; mask: boolean } | { kind: 'loading'; title: string; mask: boolean } | null
+/** The toast on screen right now, as the user would see it. */
+export type ToastPlace = { kind: 'toast'; title: string; mask: boolean } | null
 
 export interface PendingModal {
   /** As asked for, with the defaults filled in. */
@@ -24,9 +23,14 @@ export interface FakeFeedback extends Feedback {
   readonly calls: FeedbackCall[]
   /** The titles of every toast so far. */
   readonly toasts: string[]
-  /** The place shared by toasts and the loading indicator; a toast leaves after its duration. */
+  /** The toast on screen; it leaves after its duration or when the next toast takes its place. */
   readonly current: ToastPlace
+  /** The text of the toast on screen, or null: what a test reads to check a toast. */
+  readonly shown: string | null
+  /** The loading indicator is on screen: asked for at least `LOADING_DELAY_MS` ago, and no toast up. */
   readonly loadingVisible: boolean
+  /** A loading is asked for and not hidden yet, on screen or not. */
+  readonly loadingWanted: boolean
   expireToast(): void
   /** Modals not answered yet, oldest first; only the first is on screen. */
   readonly openModals: PendingModal[]
@@ -38,10 +42,11 @@ export interface FakeFeedback extends Feedback {
 export function createFakeFeedback(): FakeFeedback {
   const calls: FeedbackCall[] = []
   let current: ToastPlace = null
-  // Read against the clock rather than a timer of its own, so the fake adds nothing to the timer count.
+  // Read against the clock rather than timers of its own, so the fake adds nothing to the timer count.
   let toastEnds = 0
+  let loadingSince: number | null = null
   const place = (): ToastPlace => {
-    if (current?.kind === 'toast' && Date.now() >= toastEnds) current = null
+    if (current && Date.now() >= toastEnds) current = null
     return current
   }
   let openModals: PendingModal[] = []
@@ -54,8 +59,14 @@ export function createFakeFeedback(): FakeFeedback {
     get current() {
       return place()
     },
+    get shown() {
+      return place()?.title ?? null
+    },
     get loadingVisible() {
-      return place()?.kind === 'loading'
+      return loadingSince !== null && Date.now() - loadingSince >= LOADING_DELAY_MS && place() === null
+    },
+    get loadingWanted() {
+      return loadingSince !== null
     },
     get openModals() {
       return [...openModals]
@@ -74,16 +85,15 @@ export function createFakeFeedback(): FakeFeedback {
       toastEnds = Date.now() + full.duration
     },
     showLoading(options = {}) {
-      const full = { title: options.title ?? '', mask: options.mask ?? false }
-      calls.push({ kind: 'showLoading', options: full })
-      current = { kind: 'loading', title: full.title, mask: full.mask }
+      calls.push({ kind: 'showLoading', options: { title: options.title ?? '' } })
+      loadingSince ??= Date.now()
     },
     hideLoading() {
       calls.push({ kind: 'hideLoading' })
-      if (place()?.kind === 'loading') current = null
+      loadingSince = null
     },
     expireToast() {
-      if (current?.kind === 'toast') current = null
+      current = null
     },
 
     modal(options) {
@@ -118,6 +128,7 @@ export function createFakeFeedback(): FakeFeedback {
     reset() {
       calls.length = 0
       current = null
+      loadingSince = null
       openModals = []
     },
   }

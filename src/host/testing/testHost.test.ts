@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeStorage } from './fakeStorage'
 import { createTestHost, downloadReply } from './index'
+import { LOADING_DELAY_MS } from '../feedback/defaults'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -26,15 +27,20 @@ describe('createTestHost', () => {
 })
 
 describe('fake feedback', () => {
-  it('models the one place a toast and the loading indicator share', () => {
+  it('shows the loading indicator after its delay and never over a toast', () => {
     const { feedback, fake } = createTestHost()
-    feedback.showLoading({ title: '获取中', mask: true })
+    feedback.showLoading({ title: '获取中' })
+    expect([fake.feedback.loadingWanted, fake.feedback.loadingVisible]).toEqual([true, false])
+    vi.advanceTimersByTime(LOADING_DELAY_MS)
     expect(fake.feedback.loadingVisible).toBe(true)
     feedback.toast({ title: '请求超时', mask: true })
-    feedback.hideLoading()
+    expect(fake.feedback.loadingVisible).toBe(false)
     expect(fake.feedback.current).toEqual({ kind: 'toast', title: '请求超时', mask: true })
     vi.advanceTimersByTime(1500)
     expect(fake.feedback.current).toBeNull()
+    expect(fake.feedback.loadingVisible).toBe(true)
+    feedback.hideLoading()
+    expect([fake.feedback.loadingWanted, fake.feedback.loadingVisible]).toEqual([false, false])
     expect(fake.feedback.toasts).toEqual(['请求超时'])
     expect(fake.feedback.calls.map((c) => c.kind)).toEqual(['showLoading', 'toast', 'hideLoading'])
   })

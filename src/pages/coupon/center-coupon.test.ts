@@ -49,7 +49,7 @@ describe('gift vouchers', () => {
     await page.top().find('.centre__gift-button--claim').trigger('click')
     await settle()
     expect(standin.requests.list(CLAIM_GIFT)[0].query).toEqual({ coupon_id: '1' })
-    expect(host.fake.feedback.toasts).toContain('领取成功')
+    expect(page.toast()).toBe('领取成功')
     expect(standin.requests.list(GIFTS).map((r) => r.query.page)).toEqual(['1', '1'])
     expect(page.texts('.centre__gift-button')).toEqual(['去使用', '去使用', '立即领取'])
   })

@@ -33,7 +33,7 @@ describe('coupon detail', () => {
     await mine.top().find('.coupon-detail__action').trigger('click')
     await settle(8)
     expect(standin.requests.list('/addons/marlo/coupon/getCoupon').map((r) => r.body)).toEqual([{ id: 3 }])
-    expect(host.fake.feedback.toasts).toContain('领取成功')
+    expect(mine.toast()).toBe('领取成功')
     expect(mine.top().find('.coupon-detail__state').text()).toBe('已领取')
   })
 

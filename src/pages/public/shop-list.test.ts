@@ -194,7 +194,7 @@ describe('store picker in bind mode', () => {
     ).toEqual([{ code: 'VX0873' }])
     expect(t.host.fake.events.count('bindShopSuccess')).toBe(1)
     expect(t.host.fake.events.count('selectShopStore')).toBe(0)
-    expect(t.host.fake.feedback.toasts).toEqual(['绑定成功'])
+    expect(t.host.fake.feedback.shown).toBe('绑定成功')
     expect(standin.state.users[0]).toMatchObject({ is_bind: 1, store_name: 'Vornix 大理古城店' })
 
     await vi.advanceTimersByTimeAsync(999)

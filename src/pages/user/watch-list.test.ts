@@ -71,7 +71,7 @@ describe('unfollowing', () => {
     const row = watch.list.rows.value[1]
     await Promise.all([watch.unfollow(row), watch.unfollow(row)])
     expect(sent(UNFOLLOW).map((r) => r.body)).toEqual([{ live_id: 2 }])
-    expect(host.fake.feedback.toasts).toContain('已取消关注')
+    expect(host.fake.feedback.shown).toBe('已取消关注')
     expect(watch.list.rows.value.map((h) => h.id)).toEqual([1, 5, 3, 6])
   })
 
@@ -80,7 +80,7 @@ describe('unfollowing', () => {
     await watch.search('')
     overrideRoute({ method: 'POST', path: UNFOLLOW, body: { code: 0, msg: '', data: null } })
     expect(await watch.unfollow({ id: 1 })).toBe(false)
-    expect(host.fake.feedback.toasts).toContain('操作失败')
+    expect(host.fake.feedback.shown).toBe('操作失败')
     expect(watch.list.rows.value).toHaveLength(5)
     expect(await watch.unfollow({ nickname: 'no id' })).toBe(false)
     expect(sent(UNFOLLOW)).toHaveLength(1)

@@ -239,10 +239,34 @@ describe('the request side', () => {
     const first = get()
     const second = get({ showError: false })
     await first
-    expect(feedback.loadingVisible).toBe(true)
+    expect(feedback.loadingWanted).toBe(true)
     await second
-    expect(feedback.loadingVisible).toBe(false)
+    expect(feedback.loadingWanted).toBe(false)
     expect(feedback.calls.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)
+  })
+
+  it('keeps a success toast on screen through the reload that follows it, and blocks no touch', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      reply(200, { code: 1, msg: '领取成功', data: null })
+      const { get, feedback } = setup()
+      await get({ showSuccess: true })
+      reply(200, { code: 1, msg: '', data: [] })
+      const reload = get()
+      vi.setSystemTime(Date.now() + 1000)
+      expect(feedback.current).toEqual({ kind: 'toast', title: '领取成功', mask: false })
+      expect(feedback.loadingVisible).toBe(false)
+      vi.setSystemTime(Date.now() + 1000)
+      expect(feedback.loadingVisible).toBe(true)
+      await reload
+      expect(feedback.loadingWanted).toBe(false)
+      expect(feedback.calls.filter((c) => c.kind === 'showLoading')).toEqual([
+        { kind: 'showLoading', options: { title: '加载中' } },
+        { kind: 'showLoading', options: { title: '加载中' } },
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('never rejects, even when the transport throws something odd', async () => {

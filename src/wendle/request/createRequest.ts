@@ -80,9 +80,11 @@ export function createRequest(
   const { feedback } = host
   let loading = 0
 
+  // No mask: a stalled request must not freeze the page or its back arrow; each action guards its
+  // own second tap.
   function openLoading(text: string) {
     loading++
-    feedback.showLoading({ title: text, mask: true })
+    feedback.showLoading({ title: text })
   }
   function closeLoading() {
     if (loading === 0) return

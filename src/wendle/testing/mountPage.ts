@@ -17,7 +17,8 @@
  *
  * `tap(text, { within, times })` clicks what reads `text` and waits for the replies it caused;
  * after acting some other way, `await settle()`. `toast()` is the toast on screen now (null when
- * none); `host.fake.feedback` holds every toast and modal so far. Pages left out of `pages` open
+ * none): check toasts with it, since a toast that a later one or a reload pushed off the screen
+ * never reached the user; `host.fake.feedback` holds every toast and modal so far. Pages left out of `pages` open
  * blank, so leaving the page shows in `page.stack()`. For a component, `findByText(wrapper.element, text)`.
  */
 import { defineComponent, h, type Component } from 'vue'
@@ -86,11 +87,8 @@ export async function mountPage(host: TestHost, url: string, pages: Record<strin
     top()
       .findAll(selector)
       .map((w) => w.text().trim())
-  // What the single toast place shows now; the loading indicator is not a toast.
-  const toast = () => {
-    const place = host.fake.feedback.current
-    return place?.kind === 'toast' ? place.title : null
-  }
+  // The toast on screen now; the loading indicator is not a toast.
+  const toast = () => host.fake.feedback.shown
   return {
     wrapper,
     core,

@@ -76,7 +76,7 @@ describe('traveller form', () => {
     expect(page.chosen()).toEqual(['✓男'])
     expect(sent('/api/tourist/getTouristInfo')).toEqual([])
     await page.save()
-    expect(page.host.fake.feedback.toasts).toEqual(['请输入真实姓名'])
+    expect(page.toast()).toBe('请输入真实姓名')
     await page.fill({ name: '赵六', mobile: '13600001111', id_card: '440301199912120000' })
     await page.choose('女')
     vi.useFakeTimers()
@@ -88,7 +88,7 @@ describe('traveller form', () => {
     expect(sent('/api/tourist/addTourist').map((r) => r.body)).toEqual([
       { name: '赵六', gender: 2, mobile: '13600001111', id_card: '440301199912120000' },
     ])
-    expect(page.host.fake.feedback.toasts).toContain('保存成功')
+    expect(page.toast()).toBe('保存成功')
     expect(page.host.fake.events.count('saveAdd')).toBe(1)
     expect(page.host.fake.events.count('saveEdit')).toBe(0)
     await vi.advanceTimersByTimeAsync(1499)

@@ -88,7 +88,7 @@ describe('traveller list', () => {
   it('says so when an accepted reply carries no records, and keeps what it had', async () => {
     overrideRoute({ method: 'GET', path: GET, body: { code: 1, msg: '', data: null }, times: 1 })
     const page = await open()
-    expect(page.host.fake.feedback.toasts).toContain('获取列表失败')
+    expect(page.toast()).toBe('获取列表失败')
     expect(page.entries()).toEqual([])
   })
 
@@ -108,7 +108,7 @@ describe('traveller list', () => {
     modals.openModals[0].confirm()
     await settle(8)
     expect(sent(DEL).map((r) => r.body)).toEqual([{ t_id: 1 }])
-    expect(modals.toasts).toContain('删除成功')
+    expect(page.toast()).toBe('删除成功')
     expect(page.entries()).toEqual([])
     expect(page.top().find('.wl-empty').text()).toContain('暂无出行人信息')
     expect(sent(GET)).toHaveLength(1)
@@ -119,7 +119,7 @@ describe('traveller list', () => {
     page.host.fake.feedback.autoRespond = 'confirm'
     overrideRoute({ method: 'POST', path: DEL, status: 500, times: 1 })
     await page.tap(1, '删除')
-    expect(page.host.fake.feedback.toasts).toContain('删除失败')
+    expect(page.toast()).toBe('删除失败')
     expect(page.entries()).toHaveLength(2)
   })
 

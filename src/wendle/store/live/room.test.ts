@@ -311,7 +311,7 @@ describe("the store's own re-entry after a new socket", () => {
     expect(ctx.events.count('ReloadLiveSucess')).toBe(1)
     expect(ctx.feedback.calls).toContainEqual({
       kind: 'showLoading',
-      options: { title: '重连中...', mask: false },
+      options: { title: '重连中...' },
     })
     expect(ctx.feedback.loadingVisible).toBe(false)
     expect(ctx.store).toMatchObject({ isInLive: true, joinRetryAttempts: 0 })
