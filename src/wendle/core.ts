@@ -61,7 +61,12 @@ export function createCore({ host, settings, navigator, appUrl }: CoreOptions): 
       token: () => user().token,
       isLogin: () => user().isLogin,
       setToken: (token) => user().setToken(token),
-      logout: (flag) => user().logout(flag),
+      // The server ended the session: the pages that needed it close with it.
+      logout: (flag) => {
+        const done = user().logout(flag)
+        $router.closeLoginPages()
+        return done
+      },
       openLogin: () => openLoginModal(modal()),
       epoch: () => user().epoch,
     },

@@ -71,6 +71,40 @@ describe('my tab', () => {
   })
 })
 
+describe('a session the server ends', () => {
+  const INFO = '/addons/marlo/user.user/info'
+
+  it('shows "您的登陆已过期" on the my tab and sends no further login-only request', async () => {
+    const host = await loggedInHost()
+    overrideRoute({ method: '*', path: INFO, status: 401, raw: '' })
+    const page = await open(host)
+    expect(page.core.$store('user').isLogin).toBe(false)
+    expect(page.toast()).toBe('您的登陆已过期')
+    expect(page.core.$store('modal').auth).not.toBe('')
+    expect(page.top().find('.my__name').text()).toBe('登录查看更多内容')
+  })
+
+  it('closes the login-only pages above the tab, so back cannot reach their data', async () => {
+    const host = await loggedInHost()
+    const page = await open(host)
+    await page.pageHost.navigateTo('/pages/goods/index?id=1')
+    await page.pageHost.navigateTo('/pages/user/address/list')
+    await page.pageHost.navigateTo('/pages/user/address/edit')
+    await settle(8)
+    expect(page.stack()).toEqual([
+      'pages/tabbar/my',
+      'pages/goods/index',
+      'pages/user/address/list',
+      'pages/user/address/edit',
+    ])
+    overrideRoute({ method: '*', path: INFO, status: 401, raw: '' })
+    await page.core.$store('user').getInfo()
+    await settle(8)
+    expect(page.stack()).toEqual(['pages/tabbar/my', 'pages/goods/index'])
+    expect(page.toast()).toBe('您的登陆已过期')
+  })
+})
+
 describe('my tab figures', () => {
   it.each([
     ['--', '0.00', '--'],

@@ -53,6 +53,8 @@ export async function refreshOnShow(core: Core): Promise<OrderCounters | undefin
   const user = core.$store('user')
   if (!user.isLogin) return undefined
   await Promise.all([user.getInfo(), user.getNumData()])
+  // A 401 on the way ended the session: asking again would only say "请先登录" over the real cause.
+  if (!user.isLogin) return undefined
   const res = await core.$api.user.data()
   return res && res.code === 1 ? (res.data?.order_num as OrderCounters | undefined) : undefined
 }

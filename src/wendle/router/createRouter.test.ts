@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRouter, serializeQuery, type Target } from './createRouter'
 
-function setup(loggedIn = false) {
+function setup(loggedIn = false, stack: string[] = []) {
   const calls: string[] = []
   const logs: unknown[][] = []
   let logins = 0
@@ -11,7 +11,8 @@ function setup(loggedIn = false) {
       navigateTo: (url) => calls.push(`push ${url}`),
       redirectTo: (url) => calls.push(`redirect ${url}`),
       switchTab: (url) => calls.push(`tab ${url}`),
-      navigateBack: () => calls.push('back'),
+      navigateBack: (delta = 1) => calls.push(delta === 1 ? 'back' : `back ${delta}`),
+      getCurrentPages: () => stack.map((route) => ({ route })),
     },
     isLogin: () => loggedIn,
     openLogin: () => logins++,
@@ -162,5 +163,21 @@ describe('query serialisation', () => {
     expect(serializeQuery({ a: 'x y', b: 2, c: undefined, d: null, e: '{"k":"&="}' })).toBe(
       'a=x%20y&b=2&d=&e=%7B%22k%22%3A%22%26%3D%22%7D',
     )
+  })
+})
+
+describe('closeLoginPages', () => {
+  it.each([
+    ['nothing login-only', ['pages/tabbar/index', 'pages/goods/index'], []],
+    [
+      'the lowest login-only page and all above it',
+      ['pages/tabbar/my', 'pages/goods/index', 'pages/user/address/list', 'pages/goods/index'],
+      ['back 2'],
+    ],
+    ['a stack that starts on one', ['pages/order/list', 'pages/goods/index'], ['tab /pages/tabbar/index']],
+  ])('%s', (_name, stack, calls) => {
+    const t = setup(false, stack)
+    t.router.closeLoginPages()
+    expect(t.calls).toEqual(calls)
   })
 })

@@ -8,6 +8,8 @@ export interface Navigator {
   redirectTo(url: string): unknown
   switchTab(url: string): unknown
   navigateBack(delta?: number): unknown
+  /** The open pages, bottom first, with their routes without the leading "/". */
+  getCurrentPages?(): ReadonlyArray<{ route: string }>
 }
 
 export type QueryRecord = Record<string, unknown>
@@ -17,6 +19,11 @@ export interface Router {
   go(target: Target, query?: QueryRecord, options?: { redirect?: boolean }): void
   redirect(path: string, query?: QueryRecord): void
   back(): void
+  /**
+   * Closes the login-only pages of the stack and every page above them, so that back cannot reach
+   * what an ended session showed; the pages below stay. A stack that starts on one goes to the home tab.
+   */
+  closeLoginPages(): void
 }
 
 export interface RouterDeps {
@@ -85,5 +92,12 @@ export function createRouter(deps: RouterDeps): Router {
     go,
     redirect: (path, query) => go(path, query, { redirect: true }),
     back: () => void deps.navigator.navigateBack(),
+    closeLoginPages() {
+      const pages = deps.navigator.getCurrentPages?.() ?? []
+      const first = pages.findIndex((p) => findRoute(`/${p.route}`)?.meta?.auth === true)
+      if (first < 0) return
+      if (first === 0) void deps.navigator.switchTab(TAB_PATHS[0])
+      else void deps.navigator.navigateBack(pages.length - first)
+    },
   }
 }
