@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideRoute, useStandin } from '../../server/testing'
+import { parseQuery } from '@/host/pages'
 import {
   BACKGROUND_KEY,
   BACKGROUND_LIMIT_MS,
@@ -39,19 +40,25 @@ describe('deep links', () => {
     ['path=/pages/goods/index', null],
     ['?path=', null],
     [
-      '?path=/pages/goods/index&name=%E4%BD%A0',
-      { path: '/pages/goods/index', pairs: { path: '/pages/goods/index', name: '%E4%BD%A0' } },
+      '?path=%2Fpages%2Fgoods%2Findex&name=%E4%BD%A0&data=%7B%22a%22%3A%221%3D2%22%7D&half=100%',
+      {
+        path: '/pages/goods/index',
+        pairs: { path: '/pages/goods/index', name: '你', data: '{"a":"1=2"}', half: '100%' },
+      },
     ],
   ])('%j parses to %j', (args, expected) => {
     expect(parseDeepLink(args)).toEqual(expected)
   })
 
-  it('opens a link page on show with every pair as it stood, and clears the launch arguments', () => {
-    const { root, opened, host } = setup('?path=/pages/order/list&id=12&q=%E4%BD%A0')
+  it('opens a link page on show with every value decoded once, and clears the launch arguments', () => {
+    const { root, opened, host } = setup(
+      `?path=/pages/public/richtext&title=${encodeURIComponent('关于我们')}&id=12`,
+    )
     root.show()
     expect(opened).toEqual([
-      `push /pages/order/list?path=${encodeURIComponent('/pages/order/list')}&id=12&q=${encodeURIComponent('%E4%BD%A0')}`,
+      `push /pages/public/richtext?path=%2Fpages%2Fpublic%2Frichtext&title=%E5%85%B3%E4%BA%8E%E6%88%91%E4%BB%AC&id=12`,
     ])
+    expect(parseQuery(opened[0].split('?')[1]).title).toBe('关于我们')
     expect(host.runtime.launchArgs().query).toBe('')
     root.show()
     expect(opened).toHaveLength(1)

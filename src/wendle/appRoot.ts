@@ -1,4 +1,5 @@
 import type { Host } from '@/host'
+import { parseQuery } from '@/host/pages'
 import { findRoute, TAB_PATHS } from './config/routes'
 import type { Core } from './core'
 
@@ -10,7 +11,7 @@ export const PENDING_LINK_KEY = 'APP_PENDING_LINK'
 
 export interface DeepLink {
   path: string
-  /** Every pair of the link, `path` included, as it stood (not decoded). */
+  /** Every pair of the link, `path` included, decoded once like any query. */
   pairs: Record<string, string>
 }
 
@@ -18,13 +19,7 @@ export interface DeepLink {
 export function parseDeepLink(args: string): DeepLink | null {
   const at = args.indexOf('?')
   if (at < 0) return null
-  const text = args.slice(at + 1).split('?')[0]
-  const pairs: Record<string, string> = {}
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const [name, value = ''] = pair.split('=')
-    if (name && name !== '__proto__') pairs[name] = value
-  }
+  const pairs = parseQuery(args.slice(at + 1).split('?')[0])
   return typeof pairs.path === 'string' && pairs.path ? { path: pairs.path, pairs } : null
 }
 
@@ -53,7 +48,7 @@ export function createAppRoot(deps: AppRootDeps) {
       void deps.switchTab(link.path)
       return
     }
-    // Each value is encoded once here, so the page, which the host decodes for, gets it as it stood.
+    // Encoded once here and decoded once by the host: the page gets each value as the link meant it.
     const query = Object.entries(link.pairs)
       .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
       .join('&')
