@@ -241,6 +241,38 @@ describe('page host and the address bar', () => {
     expect(stackOf(host)).toEqual(['t/home'])
   })
 
+  it('puts an address typed on a full stack in place of the top page, keeping the pages below', async () => {
+    const { host, history, log, settle } = await setup()
+    for (let i = 1; i < STACK_LIMIT; i++) await host.navigateTo(`/p/a?i=${i}`)
+    log.length = 0
+    history.browserOpen('/p/b?typed=1')
+    await settle()
+    const stack = stackOf(host)
+    expect(stack).toHaveLength(STACK_LIMIT)
+    expect(stack.slice(0, -1)).toEqual(['t/home', ...Array(STACK_LIMIT - 2).fill('p/a')])
+    expect(host.top?.def.path).toBe('/p/b')
+    expect(log).toEqual(['a:unload', 'b:load{"typed":"1"}', 'b:show', 'b:ready'])
+    expect(history.port.current()).toBe('/p/b?typed=1')
+  })
+
+  it('opens the page of a forward step on top, as a push would, and goes back from it', async () => {
+    const { host, history, log, settle } = await setup()
+    await host.navigateTo('/p/a')
+    await host.navigateTo('/p/b?x=2')
+    history.browserGo(-1)
+    await settle()
+    expect(stackOf(host)).toEqual(['t/home', 'p/a'])
+    log.length = 0
+    history.browserGo(1)
+    await settle()
+    expect(stackOf(host)).toEqual(['t/home', 'p/a', 'p/b'])
+    expect(host.top?.query).toEqual({ x: '2' })
+    expect(log).toEqual(['a:hide', 'b:load{"x":"2"}', 'b:show', 'b:ready'])
+    history.browserGo(-1)
+    await settle()
+    expect(stackOf(host)).toEqual(['t/home', 'p/a'])
+  })
+
   it('opens an entry left behind by a reload afresh', async () => {
     const { host, history, settle } = await setup('/p/b')
     // What a reload at depth 2 leaves: older entries whose depth the new stack does not have.

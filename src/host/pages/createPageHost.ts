@@ -70,6 +70,8 @@ export interface PageHost {
 
 interface HistoryState {
   vx: number
+  /** Which load of the app made the entry: an entry of an earlier load is not a step of this stack. */
+  sid?: string
 }
 
 const ok: NavResult = { ok: true, errMsg: 'ok' }
@@ -79,6 +81,8 @@ function depthOf(state: unknown): number | undefined {
   const vx = (state as HistoryState | null)?.vx
   return typeof vx === 'number' ? vx : undefined
 }
+
+const sidOf = (state: unknown) => (state as HistoryState | null)?.sid
 
 export function createPageHost(options: PageHostOptions): PageHost {
   const log = options.log ?? ((...args: unknown[]) => console.warn(...args))
@@ -97,6 +101,8 @@ export function createPageHost(options: PageHostOptions): PageHost {
   let browserDriven = false
 
   const top = () => state.stack[state.stack.length - 1]
+  const sid = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+  const at = (depth: number): HistoryState => ({ vx: depth, sid })
 
   function resolve(url: string): { def: PageDef; query: Query; fullPath: string } | undefined {
     const { path, queryText } = splitUrl(url)
@@ -214,7 +220,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
     syncLists([...state.stack, instance])
     // An address typed into the bar already made its history entry.
     const record = browserDriven ? options.history.replace : options.history.push
-    record({ vx: state.stack.length - 1 }, instance.fullPath)
+    record(at(state.stack.length - 1), instance.fullPath)
     await enter(instance, true)
     return ok
   }
@@ -231,7 +237,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
       else unload(old)
     }
     syncLists([...rest, instance])
-    options.history.replace({ vx: state.stack.length - 1 }, instance.fullPath)
+    options.history.replace(at(state.stack.length - 1), instance.fullPath)
     await enter(instance, true)
     return ok
   }
@@ -263,7 +269,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
       } else unload(page)
     }
     syncLists([instance])
-    historyGoBack(leaving.length - 1, () => options.history.replace({ vx: 0 }, instance.fullPath))
+    historyGoBack(leaving.length - 1, () => options.history.replace(at(0), instance.fullPath))
     await enter(instance, fresh)
     return ok
   }
@@ -305,7 +311,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
     const instance = await create(target)
     if (target.def.tab) tabs.set(target.def.path, instance)
     syncLists([instance])
-    historyGoBack(leaving.length - 1, () => options.history.replace({ vx: 0 }, instance.fullPath))
+    historyGoBack(leaving.length - 1, () => options.history.replace(at(0), instance.fullPath))
     await enter(instance, true)
     return ok
   }
@@ -326,16 +332,19 @@ export function createPageHost(options: PageHostOptions): PageHost {
         if (!target && url) log(`page not found: ${url}, opening ${entryDef.path}`)
         if (target && options.admit && !options.admit(target.def, target.fullPath)) {
           // Refused: the bar goes back to the page the user is on.
-          options.history.replace({ vx: topDepth }, top()?.fullPath ?? entryDef.path)
+          options.history.replace(at(topDepth), top()?.fullPath ?? entryDef.path)
           return fail('not admitted')
         }
         const { def, fullPath } = target ?? resolve(entryDef.path)!
         if (def.tab) return await doSwitchTab(fullPath)
-        // A new address typed into the bar is a push; an entry the stack no longer holds
-        // (forward, or back past a reload) opens afresh.
-        if (depth === undefined && state.stack.length < STACK_LIMIT) return await doNavigateTo(fullPath)
+        // An address typed into the bar, or a forward step, opens on top as a push would; on a
+        // full stack it takes the top's place, and the pages below stay either way.
+        if (depth === undefined || sidOf(popState) === sid) {
+          return await (state.stack.length < STACK_LIMIT ? doNavigateTo(fullPath) : doRedirectTo(fullPath))
+        }
+        // An entry of an earlier load (back past a reload) belongs to no stack of ours: it opens afresh.
         const result = await doReLaunch(fullPath)
-        options.history.replace({ vx: 0 }, fullPath)
+        options.history.replace(at(0), fullPath)
         return result
       } finally {
         browserDriven = false
@@ -365,7 +374,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
         const instance = await create(target)
         if (target.def.tab) tabs.set(target.def.path, instance)
         syncLists([instance])
-        options.history.replace({ vx: 0 }, instance.fullPath)
+        options.history.replace(at(0), instance.fullPath)
         await enter(instance, true)
       })
     },
