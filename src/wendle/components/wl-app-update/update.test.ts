@@ -272,11 +272,12 @@ describe('downloading and installing', () => {
   })
 
   it.each([
-    ['http:', 'http://cdn.example/app/1.6.0.wgt', true],
-    ['ftp:', 'ftp://cdn.example/app/1.6.0.wgt', false],
-    ['javascript:', 'javascript:alert(1)//.apk', false],
-    ['relative', '/app/1.6.0.apk', false],
-  ])('a %s package address is never downloaded', async (_name, url, opened) => {
+    ['http:', 'http://cdn.example/app/1.6.0.wgt'],
+    ['HTTP:', 'HTTP://cdn.example/app/1.6.0.apk'],
+    ['ftp:', 'ftp://cdn.example/app/1.6.0.wgt'],
+    ['javascript:', 'javascript:alert(1)//.apk'],
+    ['relative', '/app/1.6.0.apk'],
+  ])('a %s package address is neither downloaded nor opened outside', async (_name, url) => {
     const t = setup()
     t.serve(() => downloadReply(200, 'pkg'))
     await offered(t, { downloadurl: url, enforce: 1 })
@@ -284,8 +285,8 @@ describe('downloading and installing', () => {
     await vi.runAllTimersAsync()
     expect(t.host.fake.http.calls).toEqual([])
     expect(t.runtime.installs).toEqual([])
-    expect(t.runtime.opened).toEqual(opened ? [{ url, accepted: true }] : [])
-    expect(t.toasts()).toEqual(opened ? [] : ['下载失败，请检查网络'])
+    expect(t.runtime.opened).toEqual([])
+    expect(t.toasts()).toEqual(['下载失败，请检查网络'])
     expect(t.state).toMatchObject({ phase: 'offered', downloading: false })
   })
 

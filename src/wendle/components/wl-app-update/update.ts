@@ -155,13 +155,15 @@ export function createUpdateFlow(deps: UpdateDeps) {
     state.phase = 'hidden'
   }
 
+  function refuse(url: string) {
+    console.log('refused update address:', url)
+    deps.toast(TEXT.downloadFailed)
+  }
+
   /** The address comes from the server: only http(s) may leave the app. */
   function openOutside(url: string) {
     const protocol = protocolOf(url)
-    if ((protocol !== 'https:' && protocol !== 'http:') || !deps.openURL(url)) {
-      console.log('refused update address:', url)
-      deps.toast(TEXT.downloadFailed)
-    }
+    if ((protocol !== 'https:' && protocol !== 'http:') || !deps.openURL(url)) refuse(url)
   }
 
   function confirm() {
@@ -185,8 +187,9 @@ export function createUpdateFlow(deps: UpdateDeps) {
   async function download(): Promise<void> {
     if (state.downloading) return
     const url = state.downloadUrl
-    // A package installed with force must come over a channel nobody on the way can swap it in.
-    if (protocolOf(url) !== 'https:') return openOutside(url)
+    // A package to install must come over a channel nobody on the way can swap it in: anything
+    // but https is refused, not handed to the browser to fetch in the clear.
+    if (protocolOf(url) !== 'https:') return refuse(url)
     state.phase = 'downloading'
     state.percent = 0
     state.downloadedSize = '0.00'
