@@ -100,6 +100,13 @@ describe('go', () => {
       [`push ${WEB}${encodeURIComponent('https://shop.example/a?b=1&c=2#top')}`],
     ],
     [
+      'a web address with an upper-case scheme',
+      'HTTPS://shop.example/a',
+      undefined,
+      undefined,
+      [`push ${WEB}${encodeURIComponent('HTTPS://shop.example/a')}`],
+    ],
+    [
       'a web address plus a record',
       'http://x.example',
       { from: 'home' },

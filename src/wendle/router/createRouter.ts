@@ -53,7 +53,8 @@ export function createRouter(deps: RouterDeps): Router {
     let path = ''
     let queryText = ''
     if (typeof target === 'string') {
-      if (target.startsWith('http')) {
+      // Schemes compare without case: "HTTPS://" is as much a web address as "https://".
+      if (/^https?:/i.test(target)) {
         path = WEBVIEW_PATH
         queryText = `url=${encodeURIComponent(target)}`
       } else if (target.startsWith('action:')) {

@@ -34,11 +34,14 @@ describe('wl-rich-text', () => {
 
   it('opens web links in the web view and previews the tapped picture among all of them', async () => {
     const { t, wrapper } = setup(
-      '<a href="https://shop.example/a">看看</a><img src="https://i.example/1.png"><img src="https://i.example/2.png">',
+      '<a href="https://shop.example/a">看看</a><a href="HTTPS://shop.example/B">大写</a>' +
+        '<img src="https://i.example/1.png"><img src="https://i.example/2.png">',
     )
-    await wrapper.find('a').trigger('click')
+    await wrapper.findAll('a')[0].trigger('click')
+    await wrapper.findAll('a')[1].trigger('click')
     expect(t.navigator.calls).toEqual([
       'push /pages/public/webview?url=' + encodeURIComponent('https://shop.example/a'),
+      'push /pages/public/webview?url=' + encodeURIComponent('HTTPS://shop.example/B'),
     ])
     await wrapper.findAll('img')[1].trigger('click')
     expect(preview).toHaveBeenCalledWith({
