@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../../../server/testing'
+import { overrideRoute, useStandin } from '../../../server/testing'
 import { createTestCore } from '../testing/createTestCore'
 import {
   accountChecks,
@@ -92,5 +92,23 @@ describe('sending a code', () => {
     expect(host.fake.feedback.toasts).toEqual(['请输入正确的手机号'])
     expect(idle.starts).toBe(0)
     expect(standin.requests.list()).toEqual([])
+  })
+
+  it('sends one code for two taps before the reply, and lets a tap after a failed send try again', async () => {
+    const { core } = createTestCore()
+    const idle = button()
+    const taps = [
+      sendCode(core, '13800138000', 'mobilelogin', idle),
+      sendCode(core, '13800138000', 'mobilelogin', idle),
+    ]
+    expect(await Promise.all(taps)).toEqual([true, false])
+    expect(standin.requests.list('/addons/marlo/sms/send')).toHaveLength(1)
+    expect(idle.starts).toBe(1)
+
+    overrideRoute({ method: 'POST', path: '/addons/marlo/sms/send', status: 500, times: 1 })
+    const fresh = button()
+    expect(await sendCode(core, '13800138001', 'mobilelogin', fresh)).toBe(false)
+    expect(await sendCode(core, '13800138001', 'mobilelogin', fresh)).toBe(true)
+    expect(standin.requests.list('/addons/marlo/sms/send')).toHaveLength(3)
   })
 })

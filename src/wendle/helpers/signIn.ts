@@ -48,19 +48,28 @@ export interface CodeButton {
   start(): void
 }
 
+// Buttons whose code request is out: the countdown starts only with the reply, so until then
+// `sendFlag` cannot keep a second tap from sending a second SMS.
+const sending = new WeakSet<CodeButton>()
+
 /** Sends an SMS code unless the button is busy or the number is wrong; starts the countdown on success. */
 export async function sendCode(core: Core, phone: string, event: SmsEvent, button: CodeButton | undefined) {
-  if (!button || button.sendFlag) return false
+  if (!button || button.sendFlag || sending.has(button)) return false
   if (!mobile(phone)) {
     core.$helper.toast(TEXT.badMobile)
     return false
   }
-  const res = await core.$api.app.sendSms({ mobile: phone, event })
-  if (res && res.code === 1) {
-    button.start()
-    return true
+  sending.add(button)
+  try {
+    const res = await core.$api.app.sendSms({ mobile: phone, event })
+    if (res && res.code === 1) {
+      button.start()
+      return true
+    }
+    return false
+  } finally {
+    sending.delete(button)
   }
-  return false
 }
 
 /** Decodes a query value that may still be URI-encoded; broken encoding is kept as it came. */
