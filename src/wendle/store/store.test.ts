@@ -76,6 +76,33 @@ describe('user store before a login', () => {
     expect(user.isLogin).toBe(true)
     expect(user.userInfo).toMatchObject({ id: 9, nickname: '小维', money: '12.00', commission: '--' })
   })
+
+  it.each([
+    ['objects and lists where texts belong', { money: { v: 1 }, score: [3], nickname: null }],
+    ['a text id and a record where a number belongs', { id: 'x', gender: { g: 1 } }],
+    ['a list as the whole record', [1, 2]],
+    ['a text as the whole record', 'userInfo'],
+  ])('reads a kept record with %s field by field, defaults in place of the odd ones', (_name, kept) => {
+    const host = createTestHost()
+    host.storage.set('token', 'kept')
+    host.storage.set('userInfo', kept)
+    const user = createTestCore({ host }).core.$store('user')
+    expect(user.isLogin).toBe(true)
+    const info = user.userInfo
+    for (const field of ['money', 'commission', 'score', 'nickname', 'avatar', 'mobile', 'user_role'])
+      expect(typeof info[field], field).toBe('string')
+    expect(info.id === undefined || typeof info.id === 'number').toBe(true)
+    expect(typeof info.gender).toBe('number')
+    expect(`${info.money}元`).not.toContain('[object')
+  })
+
+  it('keeps the typed fields of a kept record, numbers from their texts, and the fields it does not know', () => {
+    const host = createTestHost()
+    host.storage.set('token', 'kept')
+    host.storage.set('userInfo', { id: '9', money: 12.5, gender: '1', is_live: 1, extra: { a: 1 } })
+    const user = createTestCore({ host }).core.$store('user')
+    expect(user.userInfo).toMatchObject({ id: 9, money: '12.5', gender: 1, is_live: 1, extra: { a: 1 } })
+  })
 })
 
 describe('page programs', () => {

@@ -60,6 +60,52 @@ const USER_KEY = 'userInfo'
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
+// Field readers for the user record; the shared reader module replaces these once it is in.
+const readText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+const readNumber = (v: unknown): number | undefined => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+const TEXT_FIELDS = [
+  'avatar',
+  'nickname',
+  'mobile',
+  'money',
+  'commission',
+  'score',
+  'user_role',
+  'username',
+  'share_code',
+  'store_name',
+  'gain_score',
+  'member_money',
+] as const
+const NUMBER_FIELDS = ['id', 'gender', 'is_live', 'is_bind'] as const
+
+/**
+ * The user record from a reply or from storage: each known field of its type, or its default
+ * when it is missing or of another type (an object where a balance belongs would show as
+ * "[object Object]元"). Other fields pass as they came.
+ */
+export function readUserInfo(value: unknown): UserInfo {
+  const base = defaultUserInfo()
+  if (!isRecord(value)) return base
+  const info: Record<string, unknown> = { ...value, ...base }
+  const known: Array<[string, unknown]> = [
+    ...TEXT_FIELDS.map((name) => [name, readText(value[name])] as [string, unknown]),
+    ...NUMBER_FIELDS.map((name) => [name, readNumber(value[name])] as [string, unknown]),
+    ['verification', isRecord(value.verification) ? value.verification : undefined],
+  ]
+  for (const [name, read] of known) {
+    if (read !== undefined) info[name] = read
+    else if (name in base) info[name] = base[name]
+    else delete info[name]
+  }
+  return info as UserInfo
+}
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     token: '',
@@ -80,8 +126,7 @@ export const useUserStore = defineStore('user', {
       const token = storage.get<string>(TOKEN_KEY)
       if (typeof token !== 'string' || !token) return
       this.token = token
-      const kept = storage.get(USER_KEY)
-      if (isRecord(kept)) this.userInfo = { ...defaultUserInfo(), ...kept }
+      this.userInfo = readUserInfo(storage.get(USER_KEY))
     },
     setToken(token: string) {
       if (!token || token === this.token) return
@@ -93,7 +138,7 @@ export const useUserStore = defineStore('user', {
     async getInfo() {
       const res = await this.$core.$api.user.info()
       if (res && res.code === 1 && isRecord(res.data) && this.isLogin) {
-        this.userInfo = { ...defaultUserInfo(), ...res.data }
+        this.userInfo = readUserInfo(res.data)
         if (isRecord(res.data.member_status)) this.member_status = res.data.member_status
         this.$core.host.storage.set(USER_KEY, this.userInfo)
       }
