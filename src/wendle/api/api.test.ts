@@ -513,6 +513,15 @@ describe('default fields', () => {
     ])
   })
 
+  it('leaves out an empty host user id of the live goods record, and keeps a given one', async () => {
+    const { api, sent } = setup()
+    const args = { id: '5', live_user_id: '' }
+    await api.new.liveGoodsInfo(args)
+    await api.new.liveGoodsInfo({ id: '5', live_user_id: '8' })
+    expect(sent.map((r) => r.params)).toStrictEqual([{ id: '5' }, { id: '5', live_user_id: '8' }])
+    expect(args).toStrictEqual({ id: '5', live_user_id: '' })
+  })
+
   it('sends only the id when a function taking an id and a record gets no record', async () => {
     const { api, sent } = setup()
     await api.goods.detail(42)

@@ -6,6 +6,8 @@ export interface CallOptions {
   custom?: RequestOptions
   /** Fields sent when the caller leaves them out (or undefined). */
   defaults?: Args
+  /** Fields left out when empty (''), as the back end takes an empty value for a real one. */
+  omitEmpty?: readonly string[]
 }
 
 export interface FixedOptions {
@@ -34,6 +36,12 @@ function withDefaults(defaults: Args | undefined, args: object | undefined): Arg
   const out: Args = { ...defaults, ...args }
   for (const key of Object.keys(defaults)) if (out[key] === undefined) out[key] = defaults[key]
   return out
+}
+
+function withoutEmpty(args: Args | undefined, names: readonly string[] | undefined): Args | undefined {
+  if (!args || !names) return args
+  for (const name of names) if (args[name] === '') delete args[name]
+  return args
 }
 
 function toRecord(
@@ -66,7 +74,7 @@ export function verbs(request: RequestFn) {
     const call =
       <A extends object = Args>(path: string, o: CallOptions = {}): RecordCall<A> =>
       (args) =>
-        send(path, withDefaults(o.defaults, args), o.custom)
+        send(path, withoutEmpty(withDefaults(o.defaults, args), o.omitEmpty), o.custom)
 
     const empty =
       (path: string, o: FixedOptions = {}): EmptyCall =>

@@ -111,7 +111,7 @@ export function createNewApi(request: RequestFn, _ctx: ApiContext) {
     setLiveGoodsHandpick: post('/api/live_barrage/setLiveGoodsHandpick'),
     setLiveGoodsStock: post('/api/live_barrage/setLiveGoodsStock'),
     GetLiveGoodsInfo: get('/api/live_barrage/liveGoodsInfo'),
-    liveGoodsInfo: get('/api/live_barrage/liveGoodsInfo'),
+    liveGoodsInfo: get('/api/live_barrage/liveGoodsInfo', { omitEmpty: ['live_user_id'] }),
     liveGoodsExplain: post('/api/live_barrage/liveGoodsExplain'),
     stopGoodsExplain: post('/api/live_barrage/stopGoodsExplain'),
     goodsExplainInfo: post('/api/live_barrage/goodsExplainInfo', { custom: QUIET }),
