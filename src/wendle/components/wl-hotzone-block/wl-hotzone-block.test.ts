@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { makeTestCore } from '../testCore'
-import QHotZone from './q-hot-zone.vue'
+import WlHotzoneBlock from './wl-hotzone-block.vue'
 
-describe('q-hot-zone', () => {
+describe('wl-hotzone-block', () => {
   function setup(data: unknown) {
     const t = makeTestCore()
-    const wrapper = mount(QHotZone, { global: t.global, props: { data: data as never } })
+    const wrapper = mount(WlHotzoneBlock, { global: t.global, props: { data: data as never } })
     return { t, wrapper }
   }
 
@@ -16,7 +16,7 @@ describe('q-hot-zone', () => {
       list: [{ top: 10, left: '20', width: 300, height: 150, url: '/pages/goods/list' }],
     })
     expect(wrapper.find('img').attributes('src')).toBe('http://standin.test/uploads/zone.png')
-    const zone = wrapper.find('.q-hot-zone__zone').element as HTMLElement
+    const zone = wrapper.find('.wl-hotzone-block__zone').element as HTMLElement
     expect([zone.style.top, zone.style.left, zone.style.width, zone.style.height]).toEqual([
       'calc(10 * var(--rpx))',
       'calc(20 * var(--rpx))',
@@ -36,7 +36,7 @@ describe('q-hot-zone', () => {
         { top: 0, left: 0, width: 1, height: 1 },
       ],
     })
-    for (const zone of wrapper.findAll('.q-hot-zone__zone')) await zone.trigger('click')
+    for (const zone of wrapper.findAll('.wl-hotzone-block__zone')) await zone.trigger('click')
     expect(t.navigator.calls).toEqual([
       'push /pages/goods/list?id=3',
       'push /pages/public/webview?url=' + encodeURIComponent('https://shop.example/a'),
@@ -46,6 +46,6 @@ describe('q-hot-zone', () => {
   it('shows a blank picture and no zones for a block without data', () => {
     const { wrapper } = setup(null)
     expect(wrapper.find('img').attributes('src')).toMatch(/^data:image\/gif/)
-    expect(wrapper.findAll('.q-hot-zone__zone')).toHaveLength(0)
+    expect(wrapper.findAll('.wl-hotzone-block__zone')).toHaveLength(0)
   })
 })
