@@ -26,7 +26,7 @@ async function open(url: string) {
   const tick = async () => {
     await page.top().find('.q-radio').trigger('click')
   }
-  return { ...page, host, fill, tick, toasts: () => host.fake.feedback.toasts }
+  return { ...page, host, fill, tick }
 }
 
 describe('SMS login page', () => {
@@ -55,7 +55,7 @@ describe('SMS login page', () => {
     await page.fill('mobile', mobile)
     await page.fill('code', code)
     await page.tap('登录')
-    expect(page.toasts()).toEqual([text])
+    expect(page.toast()).toBe(text)
     expect(standin.requests.list().filter((r) => r.path.includes('user'))).toEqual([])
   })
 
@@ -91,7 +91,7 @@ describe('password login page', () => {
     await page.fill('password', password)
     if (agreed) await page.tick()
     await page.tap('登录')
-    expect(page.toasts()).toEqual([text])
+    expect(page.toast()).toBe(text)
     expect(page.host.fake.feedback.openModals).toEqual([])
     expect(sent('accountLogin')).toEqual([])
   })
@@ -102,7 +102,7 @@ describe('password login page', () => {
     await page.fill('password', 'wrong123')
     await page.tick()
     await page.tap('登录')
-    expect(page.toasts()).toEqual(['账号或密码错误'])
+    expect(page.toast()).toBe('账号或密码错误')
     expect(page.core.$store('user').isLogin).toBe(false)
     await page.fill('password', 'vornix123')
     await page.tap('登录')

@@ -76,7 +76,7 @@ describe('gift vouchers', () => {
     overrideRoute({ method: 'GET', path: GIFTS, body: { code: 0, msg: '活动未开始', data: null } })
     const host = createTestHost()
     await open('/pages/coupon/center-coupon', host)
-    expect(host.fake.feedback.toasts).toContain('活动未开始')
+    expect(host.fake.feedback.shown).toBe('活动未开始')
   })
 })
 

@@ -67,7 +67,7 @@ describe('gift vouchers', () => {
     expect(host.fake.feedback.toasts).not.toContain('获取礼品券列表失败')
     overrideRoute({ method: 'GET', path: LIST, times: 1, status: 500, raw: 'oops' })
     await gifts.changeTab(0)
-    expect(host.fake.feedback.toasts).toContain('获取礼品券列表失败')
+    expect(host.fake.feedback.shown).toBe('获取礼品券列表失败')
   })
 
   it.each([

@@ -73,7 +73,7 @@ describe('checkout', () => {
     const host = await loggedInHost()
     const page = await mountPage(host, '/pages/index/cart', { '/pages/index/cart': Cart })
     await page.tap('去结算')
-    expect(host.fake.feedback.toasts).toEqual(['请选择商品'])
+    expect(host.fake.feedback.shown).toBe('请选择商品')
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/index/cart'])
     const ticks = page.top().findAll('.cart__tick')
     await ticks[2].trigger('click')
@@ -113,7 +113,7 @@ describe('stepping counts', () => {
     // The SKU holds 5.
     await page.step(coffee, 6)
     expect(coffee.goods_num).toBe(2)
-    expect(host.fake.feedback.toasts).toContain('库存不足')
+    expect(host.fake.feedback.shown).toBe('库存不足')
   })
 })
 

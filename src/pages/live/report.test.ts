@@ -53,8 +53,7 @@ async function open(query: string, { failUploads = false } = {}) {
     await settle(8)
   }
   const sent = () => standin.requests.list().filter((r) => r.path === SUBMIT)
-  const toasts = () => host.fake.feedback.toasts
-  return { ...page, host, reasons, pick, submit, tap, sent, toasts, uploads: () => uploads }
+  return { ...page, host, reasons, pick, submit, tap, sent, uploads: () => uploads }
 }
 
 describe('report page', () => {
@@ -105,7 +104,7 @@ describe('report page', () => {
       },
     ])
     expect(liveReportsOf(standin.state)).toMatchObject([{ live_id: 2, classify_id: 4, user_id: 1 }])
-    expect(t.toasts()).toEqual(['举报成功'])
+    expect(t.toast()).toBe('举报成功')
     expect(t.submit().attributes('disabled')).toBeDefined()
 
     await vi.advanceTimersByTimeAsync(1199)
@@ -145,7 +144,7 @@ describe('report page', () => {
     if ('status' in reasons) overrideRoute({ method: 'GET', path: REASONS, status: 500, raw: '' })
     const t = await open(query)
     await t.tap()
-    expect(t.toasts().at(-1)).toBe(toast)
+    expect(t.toast()).toBe(toast)
     expect(t.sent()).toEqual([])
   })
 
@@ -158,7 +157,7 @@ describe('report page', () => {
     const t = await open('?id=1')
     await t.reasons()[2].trigger('click')
     await t.tap()
-    expect(t.toasts().at(-1)).toBe(toast)
+    expect(t.toast()).toBe(toast)
     expect(t.stack().at(-1)).toBe('pages/live/report')
     expect(t.submit().attributes('disabled')).toBeUndefined()
     expect(t.submit().text()).toBe('确定')
@@ -188,7 +187,7 @@ describe('report page', () => {
   it('says "上传失败" and adds nothing when a picture cannot go up', async () => {
     const t = await open('?id=1', { failUploads: true })
     await t.pick('a.png')
-    expect(t.toasts().at(-1)).toBe('上传失败')
+    expect(t.toast()).toBe('上传失败')
     expect(t.top().findAll('.report__picture')).toHaveLength(0)
   })
 })

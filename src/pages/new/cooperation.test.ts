@@ -50,7 +50,7 @@ async function open() {
     await top().find('.cooperation__submit').trigger('click')
     await settle()
   }
-  return { ...page, host, fill, selector, confirm, submit, toasts: () => host.fake.feedback.toasts }
+  return { ...page, host, fill, selector, confirm, submit }
 }
 
 describe('cooperation form checks', () => {
@@ -106,7 +106,7 @@ describe('cooperation page', () => {
     expect(applied()).toEqual([
       { area_id: 1, city: 110100, contact_name: '张三', contact_phone: '13900139000', province: 110000 },
     ])
-    expect(page.toasts()).toEqual(['申请成功'])
+    expect(page.toast()).toBe('申请成功')
     expect((page.top().find('input[name="contact_name"]').element as HTMLInputElement).value).toBe('张三')
     expect(page.selector('city').text()).toBe('北京市')
     expect(page.stack().at(-1)).toBe('pages/new/cooperation')
@@ -114,7 +114,7 @@ describe('cooperation page', () => {
     // The same form goes again; the back end's refusal is its own toast.
     await page.submit()
     expect(applied()).toHaveLength(2)
-    expect(page.toasts().at(-1)).toBe('您已提交过该城市的合作申请，请耐心等待审核')
+    expect(page.toast()).toBe('您已提交过该城市的合作申请，请耐心等待审核')
   })
 
   it('refuses a form without an area before sending, even with a city chosen', async () => {
@@ -123,7 +123,7 @@ describe('cooperation page', () => {
     await page.fill('contact_phone', '13900139000')
     await page.confirm('city')
     await page.submit()
-    expect(page.toasts()).toEqual(['请选择区域'])
+    expect(page.toast()).toBe('请选择区域')
     expect(applied()).toEqual([])
   })
 
@@ -140,7 +140,7 @@ describe('cooperation page', () => {
     await new Promise((r) => setTimeout(r, 100))
     await settle()
     expect(applied()).toHaveLength(1)
-    expect(page.toasts()).toEqual(['申请成功'])
+    expect(page.toast()).toBe('申请成功')
   })
 
   it('stays usable when the introduction and the areas cannot be loaded', async () => {
@@ -157,6 +157,6 @@ describe('cooperation page', () => {
     await page.fill('contact_name', '张三')
     await page.fill('contact_phone', '13900139000')
     await page.submit()
-    expect(page.toasts().at(-1)).toBe('请选择区域')
+    expect(page.toast()).toBe('请选择区域')
   })
 })

@@ -60,7 +60,7 @@ describe('notice detail', () => {
     const host = createTestHost()
     const { core } = createTestCore({ host })
     expect(await loadNotice(core, '999')).toEqual({ title: '', content: '', time: '' })
-    expect(host.fake.feedback.toasts).toEqual(['公告不存在或已下架'])
+    expect(host.fake.feedback.shown).toBe('公告不存在或已下架')
   })
 
   it('reads a sample notice, and asks nothing without an id', async () => {

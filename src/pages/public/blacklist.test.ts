@@ -65,7 +65,7 @@ describe('blacklist page', () => {
     const t = await open()
     await t.removeButton('南风').trigger('click')
     await settle()
-    expect(t.host.fake.feedback.toasts).toEqual(['操作失败'])
+    expect(t.host.fake.feedback.shown).toBe('操作失败')
     expect(t.names()).toContain('南风')
     expect(t.sent(LIST)).toHaveLength(1)
     // The guard is down again: the next tap sends.

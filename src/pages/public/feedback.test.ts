@@ -43,7 +43,7 @@ async function open() {
     await flushPromises()
   }
   const sent = () => standin.requests.list().filter((r) => r.path === FEEDBACK)
-  return { ...page, host, held, chooseType, fill, pick, sent, toasts: () => host.fake.feedback.toasts }
+  return { ...page, host, held, chooseType, fill, pick, sent }
 }
 
 describe('feedback page', () => {
@@ -59,7 +59,7 @@ describe('feedback page', () => {
       await t.fill('content', text)
       await t.fill('phone', phone)
       await t.tap('提交')
-      expect(t.toasts()).toEqual([toast])
+      expect(t.toast()).toBe(toast)
       expect(t.sent()).toEqual([])
       expect(t.stack().at(-1)).toBe('pages/public/feedback')
     },
@@ -77,7 +77,7 @@ describe('feedback page', () => {
       { content: '希望增加夜间模式', phone: '13800138000', images: [], type: '建议及意见反馈' },
     ])
     expect(feedbackOf(standin.state)).toHaveLength(1)
-    expect(t.toasts()).toEqual(['提交成功'])
+    expect(t.toast()).toBe('提交成功')
     expect(t.stack()).toEqual(['pages/tabbar/index', 'pages/public/setting'])
   })
 
@@ -89,7 +89,7 @@ describe('feedback page', () => {
     await t.pick('a.png', 'b.png')
     await t.held[0]()
     await t.tap('提交')
-    expect(t.toasts()).toEqual(['图片上传中，请稍候'])
+    expect(t.toast()).toBe('图片上传中，请稍候')
     expect(t.sent()).toEqual([])
 
     await t.held[1]()
@@ -111,7 +111,7 @@ describe('feedback page', () => {
     await t.fill('content', '客服回复慢')
     await t.fill('phone', '020-38001122')
     await t.tap('提交')
-    expect(t.toasts()).toEqual(['提交过于频繁'])
+    expect(t.toast()).toBe('提交过于频繁')
     expect(t.stack().at(-1)).toBe('pages/public/feedback')
     expect((t.top().find('[name="content"]').element as HTMLTextAreaElement).value).toBe('客服回复慢')
 

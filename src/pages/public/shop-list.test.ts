@@ -114,7 +114,7 @@ describe('store picker', () => {
     const heard: unknown[] = []
     t.core.host.events.on('selectShopStore', () => heard.push(1))
     await t.confirm()
-    expect(t.host.fake.feedback.toasts).toEqual(['请选择店铺'])
+    expect(t.host.fake.feedback.shown).toBe('请选择店铺')
     expect(heard).toEqual([])
     expect(standin.requests.list().filter((r) => r.path === BIND)).toEqual([])
     expect(t.stack()).toEqual(['pages/tabbar/index', 'pages/public/shop-list'])
@@ -215,7 +215,7 @@ describe('store picker in bind mode', () => {
     const t = await open('?source=bind', { signedIn: true })
     await t.card('Vornix 北京朝阳店').trigger('click')
     await t.confirm()
-    expect(t.host.fake.feedback.toasts).toEqual(['该店铺暂停绑定'])
+    expect(t.host.fake.feedback.shown).toBe('该店铺暂停绑定')
     expect(t.host.fake.events.count('bindShopSuccess')).toBe(0)
     expect(t.host.fake.timers.pendingCount()).toBe(0)
     expect(t.card('Vornix 北京朝阳店').classes()).toContain('shop-card--chosen')

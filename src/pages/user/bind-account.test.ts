@@ -63,11 +63,11 @@ describe('account binding', () => {
     const { bind, host } = await page()
     await bind.load()
     expect(await bind.save()).toBe(false)
-    expect(host.fake.feedback.toasts).toEqual(['请选择绑定方式'])
+    expect(host.fake.feedback.shown).toBe('请选择绑定方式')
     await bind.toggle('wechat')
     bind.forms.wechat.account_name = '张小维'
     expect(await bind.save()).toBe(false)
-    expect(host.fake.feedback.toasts).toContain('请上传收款图片')
+    expect(host.fake.feedback.shown).toBe('请上传收款图片')
     await bind.toggle('alipay')
     bind.forms.alipay.account_no = 'not-an-account'
     expect(await bind.save()).toBe(false)

@@ -123,7 +123,7 @@ describe('cancelling favourites', () => {
     collect.setEditing(true)
     expect(await collect.cancel()).toBe('empty')
     expect(sent(CANCEL)).toEqual([])
-    expect(host.fake.feedback.toasts).toEqual(['请选择要取消的收藏'])
+    expect(host.fake.feedback.shown).toBe('请选择要取消的收藏')
   })
 
   it('cancels once however often tapped, then leaves edit mode and reloads page 1', async () => {
@@ -152,7 +152,7 @@ describe('cancelling favourites', () => {
     expect(await collect.cancel()).toBe('failed')
     expect([collect.editing.value, collect.selected.value]).toEqual([true, [101]])
     expect(collect.list.rows.value).toHaveLength(2)
-    expect(host.fake.feedback.toasts).toContain('取消失败')
+    expect(host.fake.feedback.shown).toBe('取消失败')
   })
 })
 

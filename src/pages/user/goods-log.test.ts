@@ -150,7 +150,7 @@ describe('deleting footprints', () => {
     const { log, host } = await selected([])
     expect(await log.remove()).toBe('empty')
     expect(sent(DELETE)).toEqual([])
-    expect(host.fake.feedback.toasts).toEqual(['请选择要删除的足迹'])
+    expect(host.fake.feedback.shown).toBe('请选择要删除的足迹')
   })
 
   it('sends the ids in the order ticked, once however often tapped, then starts again at page 1', async () => {
@@ -172,7 +172,7 @@ describe('deleting footprints', () => {
     expect([log.editing.value, log.selected.value]).toEqual([true, [9, 7]])
     expect(log.list.rows.value).toHaveLength(3)
     expect(sent(LIST)).toHaveLength(1)
-    expect(host.fake.feedback.toasts).toContain('足迹删除失败')
+    expect(host.fake.feedback.shown).toBe('足迹删除失败')
   })
 })
 

@@ -141,7 +141,7 @@ describe('traveller form', () => {
     expect(sent('/api/tourist/editTourist').map((r) => r.body)).toEqual([
       { name: '钱七', gender: 1, mobile: '13500001111', id_card: 'P1', t_id: '7' },
     ])
-    expect(page.host.fake.feedback.toasts.at(-1)).toBe('保存失败')
+    expect(page.host.fake.feedback.shown).toBe('保存失败')
     expect(page.host.fake.events.count('saveEdit')).toBe(0)
     expect(page.value('name')).toBe('钱七')
     // The form may be sent again after a failure.

@@ -233,6 +233,6 @@ describe('address edit page', () => {
     await page.tap('保存')
     expect(page.stack().at(-1)).toBe('pages/user/address/edit')
     expect(page.value('consignee')).toBe('李秀兰')
-    expect(page.host.fake.feedback.toasts).toContain('地址保存失败')
+    expect(page.host.fake.feedback.shown).toBe('地址保存失败')
   })
 })

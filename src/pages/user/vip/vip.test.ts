@@ -35,7 +35,7 @@ describe('membership page', () => {
     await vip.load()
     vip.buy()
     expect(vip.popup.value).toBe(false)
-    expect(host.fake.feedback.toasts).toContain('请先选择会员卡')
+    expect(host.fake.feedback.shown).toBe('请先选择会员卡')
     await vip.load()
     vip.buy()
     expect(vip.popup.value).toBe(true)
