@@ -190,7 +190,7 @@ describe('every sign-in form', () => {
       await new Promise((r) => setTimeout(r, 100))
       await settle()
       expect(sent(api)).toHaveLength(1)
-      expect(page.toasts()).toEqual([])
+      expect(page.host.fake.feedback.toasts).toEqual([])
     },
   )
 })
