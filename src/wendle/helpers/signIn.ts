@@ -1,5 +1,5 @@
 import type { Core } from '../core.ts'
-import { once } from './once.ts'
+import { once, type Once } from './once.ts'
 import { mobile } from './rules.ts'
 
 export const TEXT = {
@@ -48,28 +48,30 @@ export interface CodeButton {
   start(): void
 }
 
-// Buttons whose code request is out: the countdown starts only with the reply, so until then
-// `sendFlag` cannot keep a second tap from sending a second SMS.
-const sending = new WeakSet<CodeButton>()
+// One guard per code button: the countdown starts only with the reply, so until then `sendFlag`
+// cannot keep a second tap from sending a second SMS.
+const guards = new WeakMap<CodeButton, Once>()
+function guardOf(button: CodeButton): Once {
+  let guard = guards.get(button)
+  if (!guard) guards.set(button, (guard = once()))
+  return guard
+}
 
 /** Sends an SMS code unless the button is busy or the number is wrong; starts the countdown on success. */
 export async function sendCode(core: Core, phone: string, event: SmsEvent, button: CodeButton | undefined) {
-  if (!button || button.sendFlag || sending.has(button)) return false
+  if (!button || button.sendFlag) return false
+  const guard = guardOf(button)
+  if (guard.busy.value) return false
   if (!mobile(phone)) {
     core.$helper.toast(TEXT.badMobile)
     return false
   }
-  sending.add(button)
-  try {
+  return guard.run(async () => {
     const res = await core.$api.app.sendSms({ mobile: phone, event })
-    if (res && res.code === 1) {
-      button.start()
-      return true
-    }
-    return false
-  } finally {
-    sending.delete(button)
-  }
+    if (!res || res.code !== 1) return false
+    button.start()
+    return true
+  }, false)
 }
 
 /** Decodes a query value that may still be URI-encoded; broken encoding is kept as it came. */
