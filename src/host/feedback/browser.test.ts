@@ -73,6 +73,10 @@ describe('browser feedback: toast', () => {
 })
 
 describe('browser feedback: loading indicator', () => {
+  // The indicator loads when first due; have it loaded so each test sees it at once.
+  beforeAll(async () => {
+    await import('./loadingBox')
+  })
   beforeEach(() => {
     fakeTimeouts()
   })
@@ -137,7 +141,7 @@ describe('browser feedback: loading indicator', () => {
 describe('browser feedback: modal', () => {
   // The dialog loads on the first modal; have it loaded so each test sees it at once.
   beforeAll(async () => {
-    await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')])
+    await import('./modal')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp } from './browser'
+import { download, upload } from './transfer'
 
 type Handler = ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null
 
@@ -61,7 +62,7 @@ class StubXhr {
   }
 }
 
-const http = createBrowserHttp()
+const http = { upload, download }
 const xhr = () => StubXhr.instances[StubXhr.instances.length - 1]
 
 beforeEach(() => {
@@ -187,5 +188,14 @@ describe('download', () => {
     xhr().progress('download', 10, 100)
     expect(await pending).toBe('failed')
     expect(onProgress).not.toHaveBeenCalled()
+  })
+})
+
+describe('the browser client', () => {
+  it('hands uploads and downloads to the transfer module, loaded on first use', async () => {
+    const pending = createBrowserHttp().download({ url: 'https://cdn.test/pkg.apk' })
+    await vi.waitFor(() => expect(StubXhr.instances).toHaveLength(1))
+    xhr().finish(404, 'missing')
+    expect(await pending).toMatchObject({ statusCode: 404, tempFilePath: '' })
   })
 })
