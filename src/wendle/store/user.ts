@@ -60,48 +60,32 @@ const USER_KEY = 'userInfo'
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
-// Field readers for the user record; the shared reader module replaces these once it is in.
-const readText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
-const readNumber = (v: unknown): number | undefined => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+/** A value of the same kind as `kind` (a text, a number, a record), or undefined. */
+function readAs(kind: unknown, v: unknown): unknown {
+  if (typeof kind === 'number') {
+    const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+    return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+  }
+  if (typeof kind === 'string')
+    return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+  return isRecord(v) ? v : undefined
 }
 
-const TEXT_FIELDS = [
-  'avatar',
-  'nickname',
-  'mobile',
-  'money',
-  'commission',
-  'score',
-  'user_role',
-  'username',
-  'share_code',
-  'store_name',
-  'gain_score',
-  'member_money',
-] as const
-const NUMBER_FIELDS = ['id', 'gender', 'is_live', 'is_bind'] as const
+// The kind of each checked field: the defaults', and numbers for the ids and flags.
+const KINDS: Record<string, unknown> = { ...defaultUserInfo(), id: 0, is_live: 0, is_bind: 0 }
 
 /**
- * The user record from a reply or from storage: each known field of its type, or its default
- * when it is missing or of another type (an object where a balance belongs would show as
- * "[object Object]元"). Other fields pass as they came.
+ * The user record from a reply or from storage: each checked field of its kind, else its default
+ * (an object where a balance belongs would show as "[object Object]元"), else left out; other
+ * fields pass as they came.
  */
 export function readUserInfo(value: unknown): UserInfo {
-  const base = defaultUserInfo()
-  if (!isRecord(value)) return base
-  const info: Record<string, unknown> = { ...value, ...base }
-  const known: Array<[string, unknown]> = [
-    ...TEXT_FIELDS.map((name) => [name, readText(value[name])] as [string, unknown]),
-    ...NUMBER_FIELDS.map((name) => [name, readNumber(value[name])] as [string, unknown]),
-    ['verification', isRecord(value.verification) ? value.verification : undefined],
-  ]
-  for (const [name, read] of known) {
-    if (read !== undefined) info[name] = read
-    else if (name in base) info[name] = base[name]
-    else delete info[name]
+  const base: Record<string, unknown> = defaultUserInfo()
+  const info: Record<string, unknown> = isRecord(value) ? { ...value } : {}
+  for (const [name, kind] of Object.entries(KINDS)) {
+    const read = readAs(kind, info[name]) ?? base[name]
+    if (read === undefined) delete info[name]
+    else info[name] = read
   }
   return info as UserInfo
 }
