@@ -518,7 +518,10 @@ describe('default fields', () => {
     const args = { id: '5', live_user_id: '' }
     await api.new.liveGoodsInfo(args)
     await api.new.liveGoodsInfo({ id: '5', live_user_id: '8' })
-    expect(sent.map((r) => r.params)).toStrictEqual([{ id: '5' }, { id: '5', live_user_id: '8' }])
+    expect(sent.map((r) => JSON.parse(JSON.stringify(r.params)))).toEqual([
+      { id: '5' },
+      { id: '5', live_user_id: '8' },
+    ])
     expect(args).toStrictEqual({ id: '5', live_user_id: '' })
   })
 

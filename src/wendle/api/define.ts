@@ -6,8 +6,6 @@ export interface CallOptions {
   custom?: RequestOptions
   /** Fields sent when the caller leaves them out (or undefined). */
   defaults?: Args
-  /** Fields left out when empty (''), as the back end takes an empty value for a real one. */
-  omitEmpty?: readonly string[]
 }
 
 export interface FixedOptions {
@@ -36,12 +34,6 @@ function withDefaults(defaults: Args | undefined, args: object | undefined): Arg
   const out: Args = { ...defaults, ...args }
   for (const key of Object.keys(defaults)) if (out[key] === undefined) out[key] = defaults[key]
   return out
-}
-
-function withoutEmpty(args: Args | undefined, names: readonly string[] | undefined): Args | undefined {
-  if (!args || !names) return args
-  for (const name of names) if (args[name] === '') delete args[name]
-  return args
 }
 
 function toRecord(
@@ -74,7 +66,7 @@ export function verbs(request: RequestFn) {
     const call =
       <A extends object = Args>(path: string, o: CallOptions = {}): RecordCall<A> =>
       (args) =>
-        send(path, withoutEmpty(withDefaults(o.defaults, args), o.omitEmpty), o.custom)
+        send(path, withDefaults(o.defaults, args), o.custom)
 
     const empty =
       (path: string, o: FixedOptions = {}): EmptyCall =>

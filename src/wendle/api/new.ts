@@ -1,6 +1,6 @@
 import type { RequestFn } from '../request/types'
 import { QUIET, verbs } from './define'
-import type { ApiContext, BarrageArgs, LiveClientArgs } from './types'
+import type { ApiContext, Args, BarrageArgs, LiveClientArgs } from './types'
 
 /**
  * The app's own endpoints: live rooms, barrage, live goods, weal and red packets, home blocks,
@@ -10,6 +10,7 @@ import type { ApiContext, BarrageArgs, LiveClientArgs } from './types'
  */
 export function createNewApi(request: RequestFn, _ctx: ApiContext) {
   const { get, post } = verbs(request)
+  const liveGoodsInfo = get('/api/live_barrage/liveGoodsInfo')
   return {
     // App settings and home page
     GetSystemInfo: post.empty('/api/index/systemConfig'),
@@ -111,7 +112,10 @@ export function createNewApi(request: RequestFn, _ctx: ApiContext) {
     setLiveGoodsHandpick: post('/api/live_barrage/setLiveGoodsHandpick'),
     setLiveGoodsStock: post('/api/live_barrage/setLiveGoodsStock'),
     GetLiveGoodsInfo: get('/api/live_barrage/liveGoodsInfo'),
-    liveGoodsInfo: get('/api/live_barrage/liveGoodsInfo', { omitEmpty: ['live_user_id'] }),
+    // An empty host user id is left out (an undefined field is not sent): the back end would
+    // take '' for a host.
+    liveGoodsInfo: (args?: Args) =>
+      liveGoodsInfo(args?.live_user_id === '' ? { ...args, live_user_id: undefined } : args),
     liveGoodsExplain: post('/api/live_barrage/liveGoodsExplain'),
     stopGoodsExplain: post('/api/live_barrage/stopGoodsExplain'),
     goodsExplainInfo: post('/api/live_barrage/goodsExplainInfo', { custom: QUIET }),
