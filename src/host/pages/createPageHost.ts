@@ -71,7 +71,7 @@ export interface PageHost {
 interface HistoryState {
   vx: number
   /** Which load of the app made the entry: an entry of an earlier load is not a step of this stack. */
-  sid?: string
+  sid?: number
 }
 
 const ok: NavResult = { ok: true, errMsg: 'ok' }
@@ -101,7 +101,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
   let browserDriven = false
 
   const top = () => state.stack[state.stack.length - 1]
-  const sid = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+  const sid = Math.random()
   const at = (depth: number): HistoryState => ({ vx: depth, sid })
 
   function resolve(url: string): { def: PageDef; query: Query; fullPath: string } | undefined {
