@@ -2,10 +2,13 @@ import { expect, test } from '@playwright/test'
 
 const visiblePage = (page: import('@playwright/test').Page) => page.locator('.vx-page:visible')
 
-test('a deep link opens its page with the link values as they stood', async ({ page }) => {
-  await page.goto('/?path=/pages/goods/index&id=12#/pages/tabbar/index')
+test('a deep link opens its page with the link values decoded once', async ({ page }) => {
+  await page.goto('/?path=/pages/goods/index&id=12&from=%E5%88%86%E4%BA%AB#/pages/tabbar/index')
   await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/goods/index')
-  await expect(page).toHaveURL(/#\/pages\/goods\/index\?path=%2Fpages%2Fgoods%2Findex&id=12$/)
+  // Encoded once again for the address bar, not twice ("%25E5…").
+  await expect(page).toHaveURL(
+    /#\/pages\/goods\/index\?path=%2Fpages%2Fgoods%2Findex&id=12&from=%E5%88%86%E4%BA%AB$/,
+  )
 })
 
 test('a deep link to a page outside the route table opens nothing', async ({ page }) => {
