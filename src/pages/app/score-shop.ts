@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readText } from '@/wendle/helpers/read'
 
 /** A goods of the points shop, as its list gives it. */
 export interface ScoreGoods {
@@ -17,11 +18,8 @@ export interface ScoreGoods {
 
 export const SCORE_GOODS_PAGE = '/pages/goods/score'
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 const amount = (v: unknown) => {
-  const n = Number(shown(v) || 0)
+  const n = Number(readText(v) || 0)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -40,15 +38,15 @@ export interface PriceLine {
  */
 export function priceLine(goods: ScoreGoods): PriceLine {
   const money = moneyOf(goods)
-  const score = shown(goods.score) || '0'
+  const score = readText(goods.score) || '0'
   const both = amount(money) > 0 && amount(goods.score) > 0
   return {
-    price: amount(money) > 0 ? `${shown(money)}+${score}积分` : `${score}积分`,
-    original: amount(goods.original_price) > 0 && !both ? `￥${shown(goods.original_price)}` : '',
+    price: amount(money) > 0 ? `${readText(money)}+${score}积分` : `${score}积分`,
+    original: amount(goods.original_price) > 0 && !both ? `￥${readText(goods.original_price)}` : '',
   }
 }
 
-export const salesText = (goods: ScoreGoods) => `销量${shown(goods.sales) || '0'}`
+export const salesText = (goods: ScoreGoods) => `销量${readText(goods.sales) || '0'}`
 
 /** The points shop's list and search; five goods a page. */
 export function useScoreShop(core: Core) {

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
+import { isRecord } from '@/wendle/helpers/read'
 
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
@@ -27,9 +28,6 @@ export interface WeekCell extends SignDay {
 export const SIGNED_ICON = '/static/sign_sucess.png'
 export const UNSIGNED_ICON = '/static/sign_default.png'
 export const RULES_ID = 10
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const isToday = (d: unknown) => isRecord(d) && d.current === 'today'
 

@@ -3,6 +3,7 @@ import type { Core } from '@/wendle/core'
 import type { PosterShareInfo } from '@/wendle/components/wl-share-modal/poster'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { openShareModal } from '@/wendle/store/modal'
+import { readText } from '@/wendle/helpers/read'
 
 export interface PromotionGoods {
   id: number | string
@@ -18,18 +19,17 @@ export const GOODS_PAGE = '/pages/goods/index'
 /** The goods page in share codes. */
 export const GOODS_SHARE_PAGE = '2'
 
-const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const firstPrice = (g: PromotionGoods) => plain(Array.isArray(g.price) ? g.price[0] : g.price)
+export const firstPrice = (g: PromotionGoods) => readText(Array.isArray(g.price) ? g.price[0] : g.price)
 
 export const cardOf = (core: Core, g: PromotionGoods) => ({
-  img: plain(g.image),
-  title: plain(g.title),
-  subTitle: plain(g.subtitle),
+  img: readText(g.image),
+  title: readText(g.title),
+  subTitle: readText(g.subtitle),
   price: firstPrice(g),
-  originPrice: plain(g.original_price),
+  originPrice: readText(g.original_price),
 })
 
-export const commissionText = (g: PromotionGoods) => plain(g.commission) || '0.00'
+export const commissionText = (g: PromotionGoods) => readText(g.commission) || '0.00'
 
 /** Rows without an id could be neither opened nor shared. */
 const goodsRows = (rows: unknown[]) =>
@@ -37,7 +37,7 @@ const goodsRows = (rows: unknown[]) =>
     (r): r is PromotionGoods =>
       typeof r === 'object' &&
       r !== null &&
-      (typeof (r as PromotionGoods).id === 'number' || !!plain((r as PromotionGoods).id)),
+      (typeof (r as PromotionGoods).id === 'number' || !!readText((r as PromotionGoods).id)),
   )
 
 export function usePromotionGoods(core: Core) {
@@ -57,10 +57,10 @@ export function usePromotionGoods(core: Core) {
   }
 
   function shareGoods(g: PromotionGoods) {
-    const title = plain(g.title)
+    const title = readText(g.title)
     const image = core.$url.cdn(g.image)
     share.value = core.$platform.share.getShareInfo(
-      { title, image, desc: plain(g.subtitle), params: { page: GOODS_SHARE_PAGE, query: g.id } },
+      { title, image, desc: readText(g.subtitle), params: { page: GOODS_SHARE_PAGE, query: g.id } },
       { type: 'goods', title, image, price: firstPrice(g), original_price: g.original_price },
     )
     openShareModal(core.$store('modal'))

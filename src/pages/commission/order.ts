@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readText } from '@/wendle/helpers/read'
 
 export interface CommissionOrder {
   id?: number | string
@@ -27,7 +28,6 @@ export const ORDER_LOAD_TEXTS = {
   noMoreText: '已经加载全部数据',
 }
 
-const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 
 /** Two decimals of an amount; anything that is not one counts as 0. */
@@ -36,10 +36,11 @@ function twoDecimals(v: unknown): string {
   return centsText(Number.isNaN(cents) ? 0 : cents)
 }
 
-export const orderNumberOf = (o: CommissionOrder) => plain(o.order?.order_sn) || plain(o.order_sn) || '--'
-export const createdOf = (o: CommissionOrder) => plain(o.createtime) || '--'
-export const buyerOf = (o: CommissionOrder) => plain(o.buyer?.nickname) || '匿名用户'
-export const goodsTitleOf = (o: CommissionOrder) => plain(o.order_item?.goods_title) || '--'
+export const orderNumberOf = (o: CommissionOrder) =>
+  readText(o.order?.order_sn) || readText(o.order_sn) || '--'
+export const createdOf = (o: CommissionOrder) => readText(o.createtime) || '--'
+export const buyerOf = (o: CommissionOrder) => readText(o.buyer?.nickname) || '匿名用户'
+export const goodsTitleOf = (o: CommissionOrder) => readText(o.order_item?.goods_title) || '--'
 
 /** The reward of the first reward record when it has one, else the row's own commission, else 0. */
 export function rewardOf(o: CommissionOrder): unknown {
@@ -53,7 +54,7 @@ export const rewardText = (o: CommissionOrder) => `+${twoDecimals(rewardOf(o))}`
 export function matchesOrder(o: CommissionOrder, keyword: string): boolean {
   const k = keyword.trim().toLowerCase()
   if (!k) return true
-  return [orderNumberOf(o), plain(o.createtime), rewardText(o)].some((t) => t.toLowerCase().includes(k))
+  return [orderNumberOf(o), readText(o.createtime), rewardText(o)].some((t) => t.toLowerCase().includes(k))
 }
 
 /** The header's commission: two decimals, 0.00 when absent. */

@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
+import { readText } from '@/wendle/helpers/read'
 
 export interface RankEntry {
   user_id?: number | string
@@ -11,17 +12,16 @@ export interface RankEntry {
 
 export const DEFAULT_AVATAR = '/assets/img/avatar.png'
 
-const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isEntry = (v: unknown): v is RankEntry => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export const nicknameOf = (e: RankEntry | undefined) => plain(e?.userInfo?.nickname) || '--'
-export const incomeOf = (e: RankEntry | undefined) => plain(e?.total_income) || '0.00'
-export const rankOf = (e: RankEntry | undefined) => plain(e?.rank) || '--'
+export const nicknameOf = (e: RankEntry | undefined) => readText(e?.userInfo?.nickname) || '--'
+export const incomeOf = (e: RankEntry | undefined) => readText(e?.total_income) || '0.00'
+export const rankOf = (e: RankEntry | undefined) => readText(e?.rank) || '--'
 export const isSelf = (e: RankEntry) => String(e.is_self) === '1'
 
 /** Avatars: nothing gives the default server avatar, a web address stays, a stored path goes to the media host. */
 export function avatarOf(core: Core, e: RankEntry | undefined): string {
-  const path = plain(e?.userInfo?.avatar).trim()
+  const path = readText(e?.userInfo?.avatar).trim()
   if (!path) return core.$url.static(DEFAULT_AVATAR)
   if (/^https?:\/\//i.test(path)) return path
   return core.$url.cdn(path)

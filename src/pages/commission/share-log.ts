@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readText } from '@/wendle/helpers/read'
 
 export interface ShareLogRow {
   id?: number | string
@@ -9,8 +10,6 @@ export interface ShareLogRow {
   ext?: { image?: unknown; memo?: unknown } | null
   createtime?: unknown
 }
-
-const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -29,9 +28,9 @@ export function timeAgo(createtime: unknown, now: number): string {
   return `${Math.floor(gone / (365 * DAY))}年前`
 }
 
-export const nicknameOf = (r: ShareLogRow) => plain(r.user?.nickname)
-export const imageOf = (r: ShareLogRow) => plain(r.ext?.image)
-export const memoOf = (r: ShareLogRow) => plain(r.ext?.memo)
+export const nicknameOf = (r: ShareLogRow) => readText(r.user?.nickname)
+export const imageOf = (r: ShareLogRow) => readText(r.ext?.image)
+export const memoOf = (r: ShareLogRow) => readText(r.ext?.memo)
 
 export function useShareLog(core: Core) {
   const list = usePagedList<ShareLogRow>({

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import type { LoadStatus } from '@/wendle/helpers/usePagedList'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readText } from '@/wendle/helpers/read'
 
 export interface TeamMember {
   id?: number | string
@@ -15,7 +16,6 @@ export interface TeamMember {
 
 export type SortOrder = 'desc' | 'asc'
 
-const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 const asCount = (v: unknown) => {
@@ -31,7 +31,7 @@ export function teamCounts(agent: Record<string, unknown>) {
 }
 
 /** The name searched: nickname, else username; empty when neither is set. */
-export const nameOf = (m: TeamMember) => plain(m.nickname) || plain(m.username)
+export const nameOf = (m: TeamMember) => readText(m.nickname) || readText(m.username)
 export const shownName = (m: TeamMember) => nameOf(m) || '未知用户'
 
 function joinedRaw(m: TeamMember): unknown {
@@ -43,7 +43,7 @@ function joinedRaw(m: TeamMember): unknown {
 
 export const joinedText = (m: TeamMember) => {
   const raw = joinedRaw(m)
-  return raw === undefined ? '--' : plain(raw) || '--'
+  return raw === undefined ? '--' : readText(raw) || '--'
 }
 
 /** The sort key: a number as is, a date text read with "/" so every engine reads it locally; else 0. */
@@ -58,7 +58,7 @@ export function joinedKey(m: TeamMember): number {
 export function matches(m: TeamMember, keyword: string): boolean {
   const k = keyword.trim().toLowerCase()
   if (!k) return true
-  return [nameOf(m), plain(m.user_role_text), joinedText(m)].some((t) => t.toLowerCase().includes(k))
+  return [nameOf(m), readText(m.user_role_text), joinedText(m)].some((t) => t.toLowerCase().includes(k))
 }
 
 /** A filtered, sorted copy; equal keys keep their loaded order (Array sort is stable). */

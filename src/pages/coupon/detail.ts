@@ -3,11 +3,9 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import { openLoginModal } from '@/wendle/store/modal'
+import { isRecord } from '@/wendle/helpers/read'
 
 export const SHOP_PAGE = '/pages/tabbar/shop'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 

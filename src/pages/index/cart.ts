@@ -3,6 +3,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { toCents } from '@/wendle/helpers/money'
 import type { CartItem } from '@/wendle/store/cart'
+import { readText } from '@/wendle/helpers/read'
 
 export const CONFIRM_PAGE = '/pages/order/confirm'
 export const EMPTY_ICON = '/static/cart-empty.png'
@@ -10,9 +11,6 @@ export const EMPTY_ICON = '/static/cart-empty.png'
 type Id = number | string
 
 const sameId = (a: Id, b: Id) => String(a) === String(b)
-
-const shownText = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 /** What the cart card shows of one item. */
 export interface CartCard {
@@ -26,13 +24,13 @@ export interface CartCard {
 export function cartCardOf(item: CartItem): CartCard {
   const goods = item.goods && typeof item.goods === 'object' ? item.goods : {}
   const sku = item.sku_price && typeof item.sku_price === 'object' ? item.sku_price : {}
-  const price = shownText(sku.price)
+  const price = readText(sku.price)
   const skuText = Array.isArray(sku.goods_sku_text)
-    ? sku.goods_sku_text.map(shownText).filter(Boolean).join(', ')
-    : shownText(sku.goods_sku_text)
+    ? sku.goods_sku_text.map(readText).filter(Boolean).join(', ')
+    : readText(sku.goods_sku_text)
   return {
-    title: shownText(goods.title),
-    img: shownText(sku.image) || shownText(goods.image),
+    title: readText(goods.title),
+    img: readText(sku.image) || readText(goods.image),
     price: toCents(price) > 0 ? price : '',
     skuText,
   }

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { goodsPriceText } from '@/wendle/helpers/goods'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord } from '@/wendle/helpers/read'
 
 /** The fixed branch of the back end whose children the page lists. */
 export const ROOT_CATEGORY_ID = 9
@@ -43,9 +44,6 @@ export interface GoodsPages {
 
 /** Only these styles show goods, so only for them does the page load any. */
 export const loadsGoods = (style: unknown): boolean => style === 'first_one' || style === 'first_two'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord, readId } from '@/wendle/helpers/read'
 
 /** A recording of a past room, as the replay list gives it; kept whole under the "look" key. */
 export interface Replay {
@@ -40,13 +41,7 @@ export const ICONS = {
 
 export const PLAYER_PAGE = '/pages/live/live-playback'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const shownText = (v: unknown) =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
-const figure = (v: unknown) => shownText(v) || '0'
+const figure = (v: unknown) => readId(v) || '0'
 
 export function replaysOf(rows: unknown[]): Replay[] {
   return rows.filter(isRecord) as Replay[]
@@ -55,13 +50,13 @@ export function replaysOf(rows: unknown[]): Replay[] {
 export function replayCardOf(replay: Replay): ReplayCard {
   const host = isRecord(replay.userInfo) ? replay.userInfo : {}
   return {
-    image: shownText(replay.image),
+    image: readId(replay.image),
     likes: figure(replay.likes),
     comments: figure(replay.comment_num),
-    time: shownText(replay.start_time_text) || shownText(replay.start_time),
-    title: shownText(replay.content) || '暂无标题',
-    avatar: shownText(host.avatar),
-    nickname: shownText(host.nickname) || '未知用户',
+    time: readId(replay.start_time_text) || readId(replay.start_time),
+    title: readId(replay.content) || '暂无标题',
+    avatar: readId(host.avatar),
+    nickname: readId(host.nickname) || '未知用户',
     views: figure(replay.views),
   }
 }

@@ -4,6 +4,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { queryText, type QueryValues } from '@/wendle/helpers/query'
 import type { PickedFile } from '@/wendle/components/wl-uploader/wl-uploader'
+import { isRecord } from '@/wendle/helpers/read'
 
 export interface ReportReason {
   id: number | string
@@ -18,9 +19,6 @@ export const UPLOAD_DIR = 'ugc'
 export function liveIdOf(query: QueryValues): string {
   return queryText(query, 'id').trim() || queryText(query, 'live_id').trim()
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The reasons of a reply; rows without an id cannot be chosen and are left out. */
 export function reasonsOf(data: unknown): ReportReason[] {

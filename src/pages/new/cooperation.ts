@@ -2,6 +2,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { tests } from '@/wendle/helpers/rules'
 import type { Region } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
+import { readText } from '@/wendle/helpers/read'
 
 /** The rich text that introduces the partnership. */
 export const INTRO_RICHTEXT_ID = 5
@@ -27,12 +28,11 @@ export const emptyForm = (): CooperationForm => ({
   province: '',
 })
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const filled = (v: unknown) => text(v).trim() !== ''
+const filled = (v: unknown) => readText(v).trim() !== ''
 
 export async function loadIntro(core: Core): Promise<string> {
   const res = await core.$api.data.richtext(INTRO_RICHTEXT_ID)
-  return res && res.code === 1 ? text(res.data?.content) : ''
+  return res && res.code === 1 ? readText(res.data?.content) : ''
 }
 
 /** The areas one may apply for; records without an id or a title are left out. */
@@ -42,7 +42,7 @@ export async function loadAreas(core: Core): Promise<Area[]> {
   if (!Array.isArray(list)) return []
   return list.flatMap((a) =>
     a && (typeof a.id === 'number' || filled(a.id)) && filled(a.title)
-      ? [{ id: a.id, title: text(a.title) }]
+      ? [{ id: a.id, title: readText(a.title) }]
       : [],
   )
 }

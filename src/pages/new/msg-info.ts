@@ -1,5 +1,6 @@
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
+import { readText } from '@/wendle/helpers/read'
 
 export interface NoticeDetail {
   title: string
@@ -9,7 +10,6 @@ export interface NoticeDetail {
   time: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
@@ -34,5 +34,9 @@ export async function loadNotice(core: Core, id: string | undefined): Promise<No
   const res = await core.$api.new.GetNoticeDetail({ notice_id: id })
   const info = res && res.code === 1 ? res.data?.notice_info : undefined
   if (!info || typeof info !== 'object') return { ...NOTHING }
-  return { title: text(info.title), content: text(info.content), time: formatNoticeTime(info.createtime) }
+  return {
+    title: readText(info.title),
+    content: readText(info.content),
+    time: formatNoticeTime(info.createtime),
+  }
 }

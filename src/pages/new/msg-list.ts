@@ -1,5 +1,6 @@
 import type { Core } from '@/wendle/core'
 import { usePagedList, type PagedList } from '@/wendle/helpers/usePagedList'
+import { readText } from '@/wendle/helpers/read'
 
 /** 1: platform notices, with a detail page; 2: order messages, entries without one. */
 export type MessageKind = 1 | 2
@@ -17,7 +18,6 @@ export interface OrderMessageRow {
   content: Array<{ image: string; title: string }>
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
@@ -31,10 +31,10 @@ export const listTitle = (kind: MessageKind) => (kind === 1 ? '官方消息' : '
 export function toNotice(raw: unknown): NoticeRow {
   const r = record(raw)
   return {
-    id: text(r.id),
-    title: text(r.title),
-    desc: text(r.desc),
-    createtime_text: text(r.createtime_text),
+    id: readText(r.id),
+    title: readText(r.title),
+    desc: readText(r.desc),
+    createtime_text: readText(r.createtime_text),
   }
 }
 
@@ -42,8 +42,8 @@ export function toOrderMessage(raw: unknown): OrderMessageRow {
   const r = record(raw)
   const content = Array.isArray(r.content) ? r.content.map(record) : []
   return {
-    title: text(r.title),
-    content: content.map((c) => ({ image: text(c.image), title: text(c.title) })),
+    title: readText(r.title),
+    content: content.map((c) => ({ image: readText(c.image), title: readText(c.title) })),
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Core } from '@/wendle/core'
+import { readText } from '@/wendle/helpers/read'
 
 export interface MessageHints {
   notice: string
@@ -15,13 +16,11 @@ export interface CentreRow {
   type: 1 | 2
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The two hint texts of the centre; empty ones when the back end refuses or cannot be reached. */
 export async function loadHints(core: Core): Promise<MessageHints> {
   const res = await core.$api.new.GetMessageIndex()
   const data = res && res.code === 1 ? res.data : undefined
-  return { notice: text(data?.notice), message: text(data?.message) }
+  return { notice: readText(data?.notice), message: readText(data?.message) }
 }
 
 /** The centre's rows: notices say nothing without news, order messages say so. */

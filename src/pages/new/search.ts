@@ -3,6 +3,7 @@ import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import { goodsPriceText } from '@/wendle/helpers/goods'
 import { kindOf, useSearchHistory } from '../index/search'
+import { isRecord } from '@/wendle/helpers/read'
 
 /** How long a finger rests on a keyword before it offers to delete it. */
 export const LONG_PRESS_MS = 500
@@ -40,9 +41,6 @@ export interface RecommendGoods {
   sales?: unknown
   company_type?: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The goods of a reply whose `data` is a list of goods records (or a page of them), in order. */
 export function recommendedOf(data: unknown): RecommendGoods[] {

@@ -4,9 +4,8 @@ import type { Core } from '@/wendle/core'
 import type { QueryRecord } from '@/wendle/router/createRouter'
 import { countdownParts } from '@/wendle/helpers/goods'
 import { BLANK_IMAGE } from '@/wendle/helpers/url'
+import { isRecord } from '@/wendle/helpers/read'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const textOf = (v: unknown) => (filled(v) ? String(v) : '')
 const ok = (res: unknown): res is { code: 1; data: unknown } => isRecord(res) && res.code === 1

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 /** A room on air as the live list gives it. */
 export interface RoomCard {
@@ -10,12 +11,6 @@ export interface RoomCard {
   name: string
   content: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const shownText = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
@@ -28,9 +23,9 @@ export function roomCardsOf(rows: unknown[]): RoomCard[] {
           {
             id: row.id,
             liveid: isId(row.liveid) ? row.liveid : '',
-            image: shownText(row.image),
-            name: shownText(row.name),
-            content: shownText(row.content),
+            image: readText(row.image),
+            name: readText(row.name),
+            content: readText(row.content),
           },
         ]
       : [],

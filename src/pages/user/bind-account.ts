@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { accountRules, firstError, type RuleSet } from '@/wendle/helpers/rules'
+import { readText } from '@/wendle/helpers/read'
 
 export type Method = 'wechat' | 'alipay' | 'bank'
 
@@ -23,7 +24,6 @@ export const METHODS: Record<Method, { title: string; icon: string }> = {
 export const RULES: Record<Method, RuleSet> = accountRules
 
 const isMethod = (v: unknown): v is Method => typeof v === 'string' && v in METHODS
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const emptyForm = (type: Method): AccountForm => ({
   type,
@@ -36,12 +36,16 @@ export const emptyForm = (type: Method): AccountForm => ({
 /** A form from an account record: the back end sends one picture address, the uploader keeps a list. */
 export function formOf(type: Method, record: unknown): AccountForm {
   const r = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {}
-  const pic = Array.isArray(r.pic) ? r.pic.map(textOf).filter(Boolean) : textOf(r.pic) ? [textOf(r.pic)] : []
+  const pic = Array.isArray(r.pic)
+    ? r.pic.map(readText).filter(Boolean)
+    : readText(r.pic)
+      ? [readText(r.pic)]
+      : []
   return {
     type,
-    account_header: textOf(r.account_header),
-    account_name: textOf(r.account_name),
-    account_no: textOf(r.account_no),
+    account_header: readText(r.account_header),
+    account_name: readText(r.account_name),
+    account_no: readText(r.account_no),
     pic,
   }
 }

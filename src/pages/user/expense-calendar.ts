@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { dateField, today, type DayRange } from './wallet/ledger'
+import { isRecord } from '@/wendle/helpers/read'
 
 /** One payment of the user. */
 export interface PayRecord {
@@ -10,9 +11,6 @@ export interface PayRecord {
   createtime?: unknown
   pay_fee?: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The records' holder: the paged reply itself, or one under `list` as the wallet ledgers send it. */
 const pagerOf = (reply: any): unknown => (isRecord(reply?.data?.list) ? reply.data.list : reply?.data)

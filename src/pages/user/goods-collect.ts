@@ -1,14 +1,8 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import {
-  goodsRowsOf,
-  goodsTexts,
-  shownText,
-  useGoodsSelection,
-  type GoodsId,
-  type GoodsLogRow,
-} from './goodsLogList'
+import { readText } from '@/wendle/helpers/read'
+import { goodsRowsOf, goodsTexts, useGoodsSelection, type GoodsId, type GoodsLogRow } from './goodsLogList'
 
 export type { GoodsId }
 export type CompanyType = 'goods' | 'travel'
@@ -64,7 +58,7 @@ export function useGoodsCollect(core: Core) {
   }
 
   function open(row: Favourite) {
-    core.$goods.RouteGoods({ id: row.goods_id, company_type: shownText(row.company_type) || undefined })
+    core.$goods.RouteGoods({ id: row.goods_id, company_type: readText(row.company_type) || undefined })
   }
 
   const { removing: cancelling, removeSelected: cancel, ...rest } = selection

@@ -2,6 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import type { Result } from '@/wendle/request/types'
 import type { PagedList } from '@/wendle/helpers/usePagedList'
 import { once } from '@/wendle/helpers/once'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 /** What the footprints and the favourites share: goods rows from the goods log, ticked in an edit mode. */
 
@@ -13,12 +14,6 @@ export interface GoodsLogRow {
   company_type?: unknown
   goods?: { title?: unknown; image?: unknown; price?: unknown; subtitle?: unknown } | null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export const shownText = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 const isGoodsId = (v: unknown): v is GoodsId =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
@@ -35,10 +30,10 @@ export function goodsTexts(row: GoodsLogRow) {
   const goods = isRecord(row.goods) ? row.goods : {}
   const price = Array.isArray(goods.price) ? goods.price[0] : goods.price
   return {
-    title: shownText(goods.title),
-    img: shownText(goods.image),
-    price: shownText(price),
-    subtitle: shownText(goods.subtitle),
+    title: readText(goods.title),
+    img: readText(goods.image),
+    price: readText(price),
+    subtitle: readText(goods.subtitle),
   }
 }
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { rpx } from '@/wendle/helpers/length'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export const EXPENSE_PAGE = '/pages/user/expense-calendar'
 export const DEFAULT_AVATAR = '/assets/img/avatar.png'
@@ -23,20 +24,14 @@ export interface LevelState {
   rules: LevelRule[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** A number from a number or a numeric text; 0 for anything else. */
 function num(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 export function userNameOf(info: Record<string, unknown>, held = ''): string {
-  return shown(info.nickname) || shown(info.username) || held
+  return readText(info.nickname) || readText(info.username) || held
 }
 
 export const initialLevel = (userName = ''): LevelState => ({
@@ -91,7 +86,7 @@ export const progressFill = (progress: number) => `${Math.min(100, Math.max(0, n
 
 /** One rule as the rights card words it, its pieces joined without blanks. */
 export const ruleLine = (rule: LevelRule) =>
-  `消费金额${shown(rule.min)}~${shown(rule.max)}元，为LV${shown(rule.level)}，可领券${shown(rule.coupon_title)}；`
+  `消费金额${readText(rule.min)}~${readText(rule.max)}元，为LV${readText(rule.level)}，可领券${readText(rule.coupon_title)}；`
 
 /** Members (status 1, and 2 too) carry the "会员" tag. */
 export function isMember(memberStatus: Record<string, unknown>): boolean {
@@ -109,7 +104,7 @@ export function useLevelPage(core: Core) {
   const fill = computed(() => progressFill(state.value.progress))
   const member = computed(() => isMember(user.member_status))
   const avatar = computed(() => {
-    const own = shown((user.userInfo as Record<string, unknown>).avatar)
+    const own = readText((user.userInfo as Record<string, unknown>).avatar)
     return own ? core.$url.cdn(own) : core.$url.static(DEFAULT_AVATAR)
   })
 

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { isRecord } from '@/wendle/helpers/read'
 
 export interface UserInfo {
   id?: number
@@ -56,9 +57,6 @@ export const defaultNumData = (): NumData => ({
 
 const TOKEN_KEY = 'token'
 const USER_KEY = 'userInfo'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A value of the same kind as `kind` (a text, a number, a record), or undefined. */
 function readAs(kind: unknown, v: unknown): unknown {

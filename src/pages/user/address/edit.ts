@@ -4,6 +4,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { addressRules, validate } from '@/wendle/helpers/rules'
 import { loadAreaTree, type Region } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
+import { isRecord } from '@/wendle/helpers/read'
 
 /** The address form; the region picker's ids (`province_id` and the like) ride along beside the names. */
 export interface AddressForm {
@@ -27,9 +28,6 @@ export const emptyForm = (): AddressForm => ({
   region: '',
   is_default: false,
 })
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const name = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
 import { once } from '@/wendle/helpers/once'
+import { isRecord } from '@/wendle/helpers/read'
 
 /** A membership card on sale. */
 export interface MemberCard {
@@ -21,9 +22,6 @@ export const PAY_OPTIONS = [
 export type PayOption = (typeof PAY_OPTIONS)[number]
 
 export const LEDGER_PAGE = '/pages/user/vip/vip-list'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

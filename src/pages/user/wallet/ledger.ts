@@ -3,6 +3,7 @@ import type { Core } from '@/wendle/core'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { usePagedList, type LoadStatus, type Params } from '@/wendle/helpers/usePagedList'
 import { dateField, type DayRange } from '@/wendle/helpers/dayRange'
+import { readText } from '@/wendle/helpers/read'
 
 export * from '@/wendle/helpers/dayRange'
 
@@ -15,9 +16,6 @@ export interface LedgerEntry {
   createtime?: unknown
 }
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 /** A number of an amount given as a number or a numeric text; 0 for anything else. */
 export function amountOf(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
@@ -26,8 +24,8 @@ export function amountOf(v: unknown): number {
 
 /** The event as the server words it, with the note after "-" when there is one. */
 export function entryTitle(entry: LedgerEntry, fallback = ''): string {
-  const event = shown(entry.event_text)
-  const memo = shown(entry.memo)
+  const event = readText(entry.event_text)
+  const memo = readText(entry.memo)
   if (!event && !memo) return fallback
   return memo ? `${event}-${memo}` : event
 }

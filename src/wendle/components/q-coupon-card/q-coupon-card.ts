@@ -1,3 +1,4 @@
+import { readText } from '@/wendle/helpers/read'
 /** A coupon as the card reads it: on offer in the coupon centre, or held by the user. */
 export interface CouponRecord {
   id?: unknown
@@ -20,13 +21,10 @@ export interface CouponRecord {
 
 export const DEFAULT_COUPON_ICON = '/static/icon/coupon-icon.png'
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 /** Empty text and zero (the servers also write it "0" or "0.00") count as not set. */
-const isSet = (v: unknown) => shown(v) !== '' && Number(shown(v)) !== 0
+const isSet = (v: unknown) => readText(v) !== '' && Number(readText(v)) !== 0
 
-const firstText = (...values: unknown[]) => values.map(shown).find((t) => t !== '') ?? ''
+const firstText = (...values: unknown[]) => values.map(readText).find((t) => t !== '') ?? ''
 
 export interface CouponCardView {
   greyed: boolean
@@ -48,7 +46,7 @@ export interface CouponCardView {
 export function couponCardView(data: CouponRecord | null | undefined, type: string, disabled: boolean) {
   const c: CouponRecord = data ?? {}
   const discount = c.type === 'discount' || c.type_text === '折扣券'
-  const end = shown(type === 'user' ? c.use_end_time : c.get_end_time)
+  const end = readText(type === 'user' ? c.use_end_time : c.get_end_time)
   const nested = typeof c.coupon === 'object' && c.coupon !== null ? (c.coupon as CouponRecord) : {}
   return {
     greyed: disabled || c.status === 'expired' || c.status === 'used',
@@ -57,9 +55,15 @@ export function couponCardView(data: CouponRecord | null | undefined, type: stri
     title: firstText(c.name, c.type_text) || '优惠券',
     expiry: end ? end.slice(0, 16) : '-',
     currency: discount ? '' : '¥',
-    amount: discount ? (isSet(c.amount) ? shown(c.amount) : '') : isSet(c.amount) ? shown(c.amount) : '0',
+    amount: discount
+      ? isSet(c.amount)
+        ? readText(c.amount)
+        : ''
+      : isSet(c.amount)
+        ? readText(c.amount)
+        : '0',
     unit: discount ? '折' : '',
-    condition: isSet(c.enough) ? `满${shown(c.enough)}可减` : firstText(c.amount_text, c.type_text),
+    condition: isSet(c.enough) ? `满${readText(c.enough)}可减` : firstText(c.amount_text, c.type_text),
     scope: firstText(nested.use_scope_text, c.use_scope_text, c.description) || '全场通用',
   } satisfies CouponCardView
 }

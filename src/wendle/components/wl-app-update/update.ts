@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { DownloadOptions, DownloadResponse, InstallResult, TimerScope } from '@/host'
 import type { Result } from '../../request/types'
+import { readText } from '@/wendle/helpers/read'
 
 export const MEGABYTE = 1048576
 export const RESTART_DELAY_MS = 1500
@@ -93,8 +94,6 @@ const protocolOf = (url: string) => {
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function createUpdateFlow(deps: UpdateDeps) {
   const state = reactive({
     phase: 'hidden' as UpdatePhase,
@@ -131,17 +130,17 @@ export function createUpdateFlow(deps: UpdateDeps) {
       const res = await deps.getVersion(isIos() ? 'ios' : 'android')
       if (!res || res.code !== 1 || !res.data || typeof res.data !== 'object') return
       const data = res.data
-      const newest = text(data.newversion)
+      const newest = readText(data.newversion)
       if (!newest || !compareVersion(newest, getCurrentVersion())) {
         if (!silent) deps.toast(TEXT.upToDate)
         return
       }
       if (disposed || state.downloading) return
       state.versionName = newest
-      state.describe = text(data.content)
+      state.describe = readText(data.content)
       state.isForce = Number(data.enforce) === 1
       state.packageType = Number(data.entirely) === 1 ? 1 : 0
-      state.downloadUrl = text(data.downloadurl)
+      state.downloadUrl = readText(data.downloadurl)
       state.iosDownloadUrl = state.downloadUrl
       state.phase = 'offered'
     } catch (error) {
