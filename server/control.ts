@@ -2,13 +2,7 @@ import { Hono, type Context } from 'hono'
 import { fail, ok } from './envelope.ts'
 import { parseOverrideRule } from './overrideRule.ts'
 import type { ChatFrame, Standin } from './types.ts'
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const value: unknown = await c.req.json().catch(() => undefined)
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-}
+import { bodyOf } from './fields.ts'
 
 /** Whether a browser sent the request from a page of another origin; tools send no such headers. */
 export function fromAnotherOrigin(c: Context): boolean {
@@ -49,7 +43,7 @@ export function controlRoutes(standin: Standin): Hono {
   control.get('/requests', (c) => c.json(ok(standin.requests.list(c.req.query('path')))))
 
   control.post('/chat/push', async (c) => {
-    const { room, frame } = await jsonBody(c)
+    const { room, frame } = await bodyOf(c)
     if (
       typeof frame !== 'object' ||
       frame === null ||
@@ -65,12 +59,12 @@ export function controlRoutes(standin: Standin): Hono {
   })
 
   control.post('/chat/drop', async (c) => {
-    const { abrupt } = await jsonBody(c)
+    const { abrupt } = await bodyOf(c)
     return c.json(ok({ dropped: standin.hub.dropAll(abrupt === true) }))
   })
 
   control.post('/chat/pings', async (c) => {
-    const { answer } = await jsonBody(c)
+    const { answer } = await bodyOf(c)
     if (typeof answer !== 'boolean') return c.json(fail('answer must be true or false'), 400)
     standin.hub.answerPings = answer
     return c.json(ok({ answer }))

@@ -1,20 +1,15 @@
 import type { Context } from 'hono'
+import { isRecord, readRecord, readText } from '../src/wendle/helpers/read.ts'
+
+export { isRecord }
 
 /** The JSON body of a request as a record; no body, broken JSON or a list read as an empty record. */
 export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  const value: unknown = await c.req.json().catch(() => undefined)
-  return isRecord(value) ? value : {}
+  return readRecord(await c.req.json().catch(() => undefined))
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A field as trimmed text; a number counts as its text, anything else is empty. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const text = (value: unknown): string => readText(value).trim()
 
 /** A whole number of at least `min`, given as a number or its text; undefined otherwise. */
 export function wholeNumber(value: unknown, min = 1): number | undefined {

@@ -1,7 +1,5 @@
 import type { ChatClient, ChatFrame, FrameHandler } from './types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from './fields'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

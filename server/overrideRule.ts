@@ -1,10 +1,7 @@
 import type { OverrideMethod, OverrideRule } from './types'
+import { isRecord } from './fields'
 
 const METHODS: readonly string[] = ['GET', 'POST', '*']
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max

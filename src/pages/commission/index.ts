@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
+import { readRecord } from '@/wendle/helpers/read'
 
 export const CENTRE_PAGE = '/pages/commission/commission-center'
 export const APPLY_PAGE = '/pages/commission/apply'
@@ -8,7 +9,7 @@ export const APPLY_PAGE = '/pages/commission/apply'
 export type AgentStanding = 'loading' | 'agent' | 'pending' | 'apply' | 'failed'
 
 export function standingOf(data: unknown): AgentStanding {
-  const status = typeof data === 'object' && data !== null ? (data as { status?: unknown }).status : undefined
+  const status = readRecord(data).status
   if (status === 'normal') return 'agent'
   if (status === 'pending') return 'pending'
   return 'apply'

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
-import { readText } from '@/wendle/helpers/read'
+import { isRecord, readList, readText } from '@/wendle/helpers/read'
 
 export interface RankEntry {
   user_id?: number | string
@@ -12,7 +12,7 @@ export interface RankEntry {
 
 export const DEFAULT_AVATAR = '/assets/img/avatar.png'
 
-const isEntry = (v: unknown): v is RankEntry => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isEntry = (v: unknown): v is RankEntry => isRecord(v)
 
 export const nicknameOf = (e: RankEntry | undefined) => readText(e?.userInfo?.nickname) || '--'
 export const incomeOf = (e: RankEntry | undefined) => readText(e?.total_income) || '0.00'
@@ -45,7 +45,7 @@ export function useRanking(core: Core) {
     const res = await core.$api.new.GetAgentRank()
     if (!res || res.code !== 1) return
     const data = (res.data ?? {}) as { allRank?: unknown; selfRank?: unknown }
-    all.value = Array.isArray(data.allRank) ? data.allRank.filter(isEntry) : []
+    all.value = readList(data.allRank, isEntry)
     const own = Array.isArray(data.selfRank) ? data.selfRank.find(isEntry) : undefined
     self.value = own ?? null
   }

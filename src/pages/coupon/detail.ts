@@ -3,16 +3,14 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import { openLoginModal } from '@/wendle/store/modal'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readId } from '@/wendle/helpers/read'
 
 export const SHOP_PAGE = '/pages/tabbar/shop'
-
-const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** The first row of a paged reply, when it is the one asked for. */
 function rowOf(res: unknown, field: string, id: string): CouponRecord | null {
   if (!isRecord(res) || res.code !== 1 || !isRecord(res.data) || !Array.isArray(res.data.data)) return null
-  const row: unknown = res.data.data.find((r) => isRecord(r) && idText(r[field]) === id)
+  const row: unknown = res.data.data.find((r) => isRecord(r) && readId(r[field]) === id)
   return isRecord(row) ? (row as CouponRecord) : null
 }
 
@@ -38,8 +36,8 @@ export function useCouponDetail(core: Core) {
   const action = computed(() => (coupon.value ? detailAction(coupon.value, held.value) : null))
 
   async function load(query: { id?: unknown; user_coupon_id?: unknown }) {
-    couponId = idText(query.id)
-    const userCouponId = idText(query.user_coupon_id)
+    couponId = readId(query.id)
+    const userCouponId = readId(query.user_coupon_id)
     loading.value = true
     let found: CouponRecord | null = null
     let own = false

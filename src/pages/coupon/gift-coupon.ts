@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord, readList } from '@/wendle/helpers/read'
 
 /** One code of a claim. */
 export interface ChildGift {
@@ -41,9 +42,7 @@ export const statusLook = (status: unknown) =>
   String(status) === '2' ? 'used' : String(status) === '3' ? 'expired' : 'pending'
 
 export const childrenOf = (gift: HeldGift): ChildGift[] =>
-  Array.isArray(gift.child)
-    ? gift.child.filter((c): c is ChildGift => typeof c === 'object' && c !== null)
-    : []
+  readList(gift.child, (c): c is ChildGift => isRecord(c))
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
@@ -68,7 +67,7 @@ export function useGiftCoupons(core: Core) {
     params: () => ({ type: type.value }),
     paging: 'limit',
     pageSize: PAGE_SIZE,
-    map: (rows) => rows.filter((r): r is HeldGift => typeof r === 'object' && r !== null),
+    map: (rows) => rows.filter((r): r is HeldGift => isRecord(r)),
   })
 
   const noMore = computed(() => list.loaded.value && list.currentPage.value >= list.lastPage.value)

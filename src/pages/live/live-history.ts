@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { isRecord, readId } from '@/wendle/helpers/read'
+import { isRecord, readTrimmed } from '@/wendle/helpers/read'
 
 /** A recording of a past room, as the replay list gives it; kept whole under the "look" key. */
 export interface Replay {
@@ -41,7 +41,7 @@ export const ICONS = {
 
 export const PLAYER_PAGE = '/pages/live/live-playback'
 
-const figure = (v: unknown) => readId(v) || '0'
+const figure = (v: unknown) => readTrimmed(v) || '0'
 
 export function replaysOf(rows: unknown[]): Replay[] {
   return rows.filter(isRecord) as Replay[]
@@ -50,13 +50,13 @@ export function replaysOf(rows: unknown[]): Replay[] {
 export function replayCardOf(replay: Replay): ReplayCard {
   const host = isRecord(replay.userInfo) ? replay.userInfo : {}
   return {
-    image: readId(replay.image),
+    image: readTrimmed(replay.image),
     likes: figure(replay.likes),
     comments: figure(replay.comment_num),
-    time: readId(replay.start_time_text) || readId(replay.start_time),
-    title: readId(replay.content) || '暂无标题',
-    avatar: readId(host.avatar),
-    nickname: readId(host.nickname) || '未知用户',
+    time: readTrimmed(replay.start_time_text) || readTrimmed(replay.start_time),
+    title: readTrimmed(replay.content) || '暂无标题',
+    avatar: readTrimmed(host.avatar),
+    nickname: readTrimmed(host.nickname) || '未知用户',
     views: figure(replay.views),
   }
 }

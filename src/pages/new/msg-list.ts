@@ -1,6 +1,6 @@
 import type { Core } from '@/wendle/core'
 import { usePagedList, type PagedList } from '@/wendle/helpers/usePagedList'
-import { readText } from '@/wendle/helpers/read'
+import { readList, readRecord, readText } from '@/wendle/helpers/read'
 
 /** 1: platform notices, with a detail page; 2: order messages, entries without one. */
 export type MessageKind = 1 | 2
@@ -18,9 +18,6 @@ export interface OrderMessageRow {
   content: Array<{ image: string; title: string }>
 }
 
-const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-
 /** The kind a query names: notices unless it names another. */
 export function kindOf(type: string | undefined): MessageKind {
   return type === undefined || type.trim() === '' || Number(type) === 1 ? 1 : 2
@@ -29,7 +26,7 @@ export function kindOf(type: string | undefined): MessageKind {
 export const listTitle = (kind: MessageKind) => (kind === 1 ? '官方消息' : '订单消息')
 
 export function toNotice(raw: unknown): NoticeRow {
-  const r = record(raw)
+  const r = readRecord(raw)
   return {
     id: readText(r.id),
     title: readText(r.title),
@@ -39,8 +36,8 @@ export function toNotice(raw: unknown): NoticeRow {
 }
 
 export function toOrderMessage(raw: unknown): OrderMessageRow {
-  const r = record(raw)
-  const content = Array.isArray(r.content) ? r.content.map(record) : []
+  const r = readRecord(raw)
+  const content = readList(r.content).map(readRecord)
   return {
     title: readText(r.title),
     content: content.map((c) => ({ image: readText(c.image), title: readText(c.title) })),

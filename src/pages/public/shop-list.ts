@@ -3,6 +3,7 @@ import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readRecord, readTrimmed } from '@/wendle/helpers/read'
 
 /** A store as the list sends it; any field may be missing. */
 export interface ShopStore {
@@ -28,15 +29,13 @@ export const NO_LICENSE_IMAGE = '/static/logo.png'
 /** How long a bound store's page stays on screen before it goes back. */
 export const BACK_AFTER_BIND_MS = 1000
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 export function shownShop(raw: unknown): ShownShop {
-  const shop: ShopStore = typeof raw === 'object' && raw !== null ? (raw as ShopStore) : {}
-  const parts = [shop.province, shop.city, shop.district, shop.address].map(text).join('')
+  const shop: ShopStore = readRecord(raw)
+  const parts = [shop.province, shop.city, shop.district, shop.address].map(readTrimmed).join('')
   return {
     ...shop,
-    show_image: text(shop.business_license) || NO_LICENSE_IMAGE,
-    show_address: text(shop.location) || parts || '暂无',
+    show_image: readTrimmed(shop.business_license) || NO_LICENSE_IMAGE,
+    show_address: readTrimmed(shop.location) || parts || '暂无',
   }
 }
 

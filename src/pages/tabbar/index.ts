@@ -4,11 +4,10 @@ import type { Core } from '@/wendle/core'
 import type { QueryRecord } from '@/wendle/router/createRouter'
 import { countdownParts } from '@/wendle/helpers/goods'
 import { BLANK_IMAGE } from '@/wendle/helpers/url'
-import { isRecord } from '@/wendle/helpers/read'
+import { isOkReply, isRecord } from '@/wendle/helpers/read'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const textOf = (v: unknown) => (filled(v) ? String(v) : '')
-const ok = (res: unknown): res is { code: 1; data: unknown } => isRecord(res) && res.code === 1
 
 /** The rich-text document shown under the certificates. */
 export const HOME_RICHTEXT_ID = 8
@@ -137,7 +136,7 @@ export function applyFlashSale(
   res: unknown,
   cdn: (path: unknown) => string,
 ): 'shown' | 'cleared' {
-  const list = ok(res) && isRecord(res.data) ? res.data.seckill_list : undefined
+  const list = isOkReply(res) && isRecord(res.data) ? res.data.seckill_list : undefined
   const first = Array.isArray(list) && list.length > 0 && isRecord(list[0]) ? list[0] : undefined
   if (!first) {
     Object.assign(sale, { goods: [], name: '', endTime: '', statusText: '', timeRange: '' })
@@ -314,16 +313,16 @@ export function createHome(core: Core) {
 
   const loadCompanies = async () => {
     const res = await core.$api.new.GetCompanyList()
-    if (ok(res) && Array.isArray(res.data))
+    if (isOkReply(res) && Array.isArray(res.data))
       companies.value = res.data.filter(isRecord).map((c) => ({ ...c, logo: cdn(c.logo) }))
   }
   const loadContent = async () => {
     const res = await core.$api.data.richtext(HOME_RICHTEXT_ID)
-    if (ok(res) && isRecord(res.data)) content.value = textOf(res.data.content)
+    if (isOkReply(res) && isRecord(res.data)) content.value = textOf(res.data.content)
   }
   const loadBanners = async () => {
     const res = await core.$api.new.GetIndexSwiper()
-    if (ok(res)) banners.value = bannersOf(res.data, cdn)
+    if (isOkReply(res)) banners.value = bannersOf(res.data, cdn)
   }
   const loadFlashSale = async () => {
     const res = await core.$api.new.GetSeckillList()
@@ -332,7 +331,7 @@ export function createHome(core: Core) {
   }
   const loadCertificates = async () => {
     const res = await core.$api.new.GetCertList()
-    if (ok(res)) certificates.value = certificatesOf(res.data, cdn)
+    if (isOkReply(res)) certificates.value = certificatesOf(res.data, cdn)
   }
 
   /** The blocks sent before the update check, without waiting for each other; then the countdown. */

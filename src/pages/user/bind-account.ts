@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { accountRules, firstError, type RuleSet } from '@/wendle/helpers/rules'
-import { readText } from '@/wendle/helpers/read'
+import { readRecord, readText } from '@/wendle/helpers/read'
 
 export type Method = 'wechat' | 'alipay' | 'bank'
 
@@ -35,7 +35,7 @@ export const emptyForm = (type: Method): AccountForm => ({
 
 /** A form from an account record: the back end sends one picture address, the uploader keeps a list. */
 export function formOf(type: Method, record: unknown): AccountForm {
-  const r = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {}
+  const r = readRecord(record)
   const pic = Array.isArray(r.pic)
     ? r.pic.map(readText).filter(Boolean)
     : readText(r.pic)

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { rpx } from '@/wendle/helpers/length'
-import { isRecord, readText } from '@/wendle/helpers/read'
+import { isRecord, readNumber, readText } from '@/wendle/helpers/read'
 
 export const EXPENSE_PAGE = '/pages/user/expense-calendar'
 export const DEFAULT_AVATAR = '/assets/img/avatar.png'
@@ -22,12 +22,6 @@ export interface LevelState {
   needPay: number
   progress: number
   rules: LevelRule[]
-}
-
-/** A number from a number or a numeric text; 0 for anything else. */
-function num(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
 export function userNameOf(info: Record<string, unknown>, held = ''): string {
@@ -51,23 +45,23 @@ export function readLevel(reply: unknown, info: Record<string, unknown>, held: L
   const now = isRecord(data.nowPayLevel) ? data.nowPayLevel : {}
   const current = isRecord(now.current_level) ? now.current_level : {}
   const next = isRecord(now.next_level) ? now.next_level : {}
-  const currentLevel = num(current.level)
+  const currentLevel = readNumber(current.level)
   // At the top level there is no next one: "距离LV" then names the current level.
-  const nextLevel = num(next.level) || currentLevel
+  const nextLevel = readNumber(next.level) || currentLevel
   return {
     userName: userNameOf(info, held.userName),
-    totalConsume: num(now.total_consume),
+    totalConsume: readNumber(now.total_consume),
     currentLevel,
     nextLevel,
-    needPay: num(now.need_pay_money),
-    progress: num(now.progress),
+    needPay: readNumber(now.need_pay_money),
+    progress: readNumber(now.progress),
     rules: Array.isArray(data.rule) ? data.rule.filter(isRecord) : [],
   }
 }
 
 /** The levels on the scale, in the rules' order; 0 to 5 without rules. */
 export function levelScale(rules: LevelRule[]): number[] {
-  return rules.length ? rules.map((r) => num(r.level)) : [0, 1, 2, 3, 4, 5]
+  return rules.length ? rules.map((r) => readNumber(r.level)) : [0, 1, 2, 3, 4, 5]
 }
 
 /** The badge's left edge, in percent of the level area's width, before taking off half its width. */
@@ -82,7 +76,7 @@ export const badgeLeft = (scale: number[], current: number) =>
   `calc(${badgePercent(scale, current)}% - ${rpx(43)})`
 
 /** The bar's fill: the progress held to 0…100 percent. */
-export const progressFill = (progress: number) => `${Math.min(100, Math.max(0, num(progress)))}%`
+export const progressFill = (progress: number) => `${Math.min(100, Math.max(0, readNumber(progress)))}%`
 
 /** One rule as the rights card words it, its pieces joined without blanks. */
 export const ruleLine = (rule: LevelRule) =>
@@ -90,7 +84,7 @@ export const ruleLine = (rule: LevelRule) =>
 
 /** Members (status 1, and 2 too) carry the "会员" tag. */
 export function isMember(memberStatus: Record<string, unknown>): boolean {
-  const status = num(memberStatus.member_status)
+  const status = readNumber(memberStatus.member_status)
   return status === 1 || status === 2
 }
 

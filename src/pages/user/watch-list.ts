@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord } from '@/wendle/helpers/read'
 
 /** A followed host: `id` is the live room. */
 export interface FollowedHost {
@@ -23,7 +24,7 @@ export const isLive = (host: FollowedHost) => String(host.state ?? '').trim() ==
 export const hostName = (host: FollowedHost) =>
   typeof host.nickname === 'string' && host.nickname ? host.nickname : '未知主播'
 
-const isRecord = (v: unknown): v is FollowedHost => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isHost = (v: unknown): v is FollowedHost => isRecord(v)
 
 /** The followed-hosts page: the list by keyword (10 a page, or what the reply's `per_page` says) and unfollowing. */
 export function useWatchList(core: Core) {
@@ -34,7 +35,7 @@ export function useWatchList(core: Core) {
     params: () => ({ keyword: keyword.value }),
     followPerPage: true,
     failStatus: 'noMore',
-    map: (rows) => rows.filter(isRecord),
+    map: (rows) => rows.filter(isHost),
   })
   // The empty state waits for the first answer (or a failed one), so it never flashes while page 1 loads.
   const empty = computed(

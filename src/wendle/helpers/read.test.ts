@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { isOkReply, isRecord, readId, readList, readNumber, readRecord, readText, replyData } from './read'
+import {
+  isOkReply,
+  isRecord,
+  readId,
+  readList,
+  readNumber,
+  readRecord,
+  readText,
+  readTrimmed,
+  replyData,
+} from './read'
 
 describe('record readers', () => {
   it.each<[string, unknown, boolean]>([
@@ -15,7 +25,7 @@ describe('record readers', () => {
   })
 })
 
-describe('readText and readId', () => {
+describe('readText, readTrimmed and readId', () => {
   it.each<[unknown, string, string]>([
     ['abc', 'abc', 'abc'],
     ['  12 ', '  12 ', '12'],
@@ -28,9 +38,10 @@ describe('readText and readId', () => {
     [true, '', ''],
     [{ toString: () => 'x' }, '', ''],
     [['a'], '', ''],
-  ])('%o reads as text %o and id %o', (value, text, id) => {
+  ])('%o reads as text %o and trimmed %o', (value, text, trimmed) => {
     expect(readText(value)).toBe(text)
-    expect(readId(value)).toBe(id)
+    expect(readTrimmed(value)).toBe(trimmed)
+    expect(readId(value)).toBe(trimmed)
   })
 })
 

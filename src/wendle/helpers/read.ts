@@ -15,8 +15,11 @@ export const readRecord = (v: unknown): Record<string, unknown> => (isRecord(v) 
 export const readText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
-/** An id as trimmed text, from a text or a number; '' when there is none. */
-export const readId = (v: unknown): string => readText(v).trim()
+/** As `readText`, without outer blanks. */
+export const readTrimmed = (v: unknown): string => readText(v).trim()
+
+/** An id as text, from a text or a number (servers send both, texts at times with stray blanks). */
+export const readId = readTrimmed
 
 /** A finite number, or a text that holds one ("12.50", " 3 "); `fallback` (0) for anything else. */
 export function readNumber(v: unknown, fallback = 0): number {

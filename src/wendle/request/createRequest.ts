@@ -1,4 +1,5 @@
 import type { Host } from '@/host'
+import { isRecord } from '@/wendle/helpers/read'
 import { DEFAULT_LOADING, failureText, PLEASE_LOGIN, SERVER_BUSY } from './messages'
 import type { Envelope, RequestOptions, RequestRecord, Result } from './types'
 
@@ -22,13 +23,13 @@ export interface RequestConfig {
 }
 
 export interface RequestLayer {
-  request<T = any>(record: RequestRecord): Promise<Result<T>>
+  request<T = unknown>(record: RequestRecord): Promise<Result<T>>
   /** Joins the base address, the prefix and a path (with its query) into a full address. */
   address(url: string, query?: Record<string, unknown>): string
   /** The header that carries the token, for uploads that bypass `request`. */
   authHeader(): Record<string, string>
   /** Runs an upload or download with the same loading, token and failure handling as `request`. */
-  settle<T = any>(record: RequestRecord, send: () => Promise<RawReply>): Promise<Result<T>>
+  settle<T = unknown>(record: RequestRecord, send: () => Promise<RawReply>): Promise<Result<T>>
 }
 
 export interface RawReply {
@@ -68,8 +69,9 @@ function queryText(fields: Record<string, unknown> | undefined): string {
   return pairs.join('&')
 }
 
+// Any JSON object is taken as an envelope; its fields are checked where they are read.
 function isEnvelope(body: unknown): body is Envelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
+  return isRecord(body)
 }
 
 export function createRequest(
@@ -168,7 +170,7 @@ export function createRequest(
     return onFailure(reply, '', opts, wasLoggedIn)
   }
 
-  function request<T = any>(record: RequestRecord): Promise<Result<T>> {
+  function request<T = unknown>(record: RequestRecord): Promise<Result<T>> {
     const method = record.method.toUpperCase() as 'GET' | 'POST'
     const query = method === 'GET' ? { ...record.params, ...record.data } : record.params
     const url = address(record.url, query)

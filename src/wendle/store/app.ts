@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { isRecord, readList } from '@/wendle/helpers/read'
 
 export interface Protocol {
   id?: number | string
@@ -12,10 +13,8 @@ export interface PlatformSettings {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
+const isText = (v: unknown): v is string => typeof v === 'string'
+const texts = (v: unknown): string[] => readList(v, isText)
 
 export const platformDefaults = (): PlatformSettings => ({
   payment: [],
@@ -25,7 +24,7 @@ export const platformDefaults = (): PlatformSettings => ({
 
 export const useAppStore = defineStore('app', {
   state: () => ({
-    systemConfig: {} as Record<string, any>,
+    systemConfig: {} as Record<string, unknown>,
     info: {} as {
       user_protocol?: Protocol
       privacy_protocol?: Protocol

@@ -3,11 +3,12 @@ import type { Core } from '@/wendle/core'
 import type { AddressRecord } from '@/wendle/components/wl-address-item/wl-address-item'
 import { ADDRESS_EDIT_PAGE } from '@/wendle/components/wl-address-item/wl-address-item'
 import { loadAreaTree } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
+import { isRecord, readList } from '@/wendle/helpers/read'
 
 /** The app-wide event that hands a picked address to the page waiting for one. */
 export const SELECT_ADDRESS = 'SELECT_ADDRESS'
 
-const isRecord = (v: unknown): v is AddressRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isAddress = (v: unknown): v is AddressRecord => isRecord(v)
 
 /**
  * The address list: reloaded on every show, so what the edit page saved or deleted is there on
@@ -30,7 +31,7 @@ export function useAddressList(core: Core) {
     const mine = ++asked
     const res = await core.$api.user.address.list()
     if (mine !== asked) return
-    if (res && res.code === 1) rows.value = Array.isArray(res.data) ? res.data.filter(isRecord) : []
+    if (res && res.code === 1) rows.value = readList(res.data, isAddress)
     loaded.value = true
   }
 

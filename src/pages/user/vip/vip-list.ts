@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord } from '@/wendle/helpers/read'
 
 export type DayRange = [string, string]
 
@@ -54,7 +55,7 @@ export function useMemberLedger(core: Core) {
     pageSize: 8,
     rows: 'data.list.data',
     failStatus: 'loading',
-    map: (rows) => rows.filter((r): r is LedgerEntry => typeof r === 'object' && r !== null),
+    map: (rows) => rows.filter((r): r is LedgerEntry => isRecord(r)),
   })
 
   function changeTab(index: number) {

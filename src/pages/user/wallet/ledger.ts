@@ -3,7 +3,7 @@ import type { Core } from '@/wendle/core'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { usePagedList, type LoadStatus, type Params } from '@/wendle/helpers/usePagedList'
 import { dateField, type DayRange } from '@/wendle/helpers/dayRange'
-import { readText } from '@/wendle/helpers/read'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export * from '@/wendle/helpers/dayRange'
 
@@ -78,7 +78,7 @@ export function useLedger(core: Core, options: LedgerOptions) {
       return data.list?.data
     },
     pager: 'data.list',
-    map: (rows) => rows.filter((r): r is LedgerEntry => typeof r === 'object' && r !== null),
+    map: (rows) => rows.filter((r): r is LedgerEntry => isRecord(r)),
   })
 
   function reload() {

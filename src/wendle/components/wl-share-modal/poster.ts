@@ -3,6 +3,7 @@ import type { PosterRecord } from '../../platform/createPlatform'
 import type { ShareRecord } from '../../platform/shareCodes'
 import { browserCanvas } from '@/host/canvas/browser'
 import type { CanvasKit, PosterContext, PosterImage } from '@/host/canvas/types'
+import { readTrimmed } from '@/wendle/helpers/read'
 
 export type PosterShareInfo = Partial<ShareRecord> & { poster?: PosterRecord }
 
@@ -28,8 +29,6 @@ export const POSTER_COLORS = {
 } as const
 
 export const QR_CAPTION = '长按识别二维码'
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** Addresses from server records: only pictures the canvas can fetch without leaving the web. */
 export function isDrawableImage(src: string): boolean {
@@ -78,7 +77,7 @@ export function wrapText(
 
 /** "¥" and the price as the record gives it; nothing for a missing one. */
 export function priceText(value: unknown): string {
-  const t = text(Array.isArray(value) ? value[0] : value)
+  const t = readTrimmed(Array.isArray(value) ? value[0] : value)
   return t ? `¥${t.replace(/^¥/, '')}` : ''
 }
 
@@ -113,7 +112,7 @@ export interface DrawPosterOptions {
 export async function drawPoster(info: PosterShareInfo, options: DrawPosterOptions = {}): Promise<string> {
   const kit = options.kit ?? browserCanvas()
   const poster = info.poster?.type === 'goods' ? info.poster : undefined
-  const rawImage = text(poster?.image) || text(info.image)
+  const rawImage = readTrimmed(poster?.image) || readTrimmed(info.image)
   const src = rawImage ? (options.resolveImage?.(rawImage) ?? rawImage) : ''
 
   const surface = kit.createSurface(POSTER_WIDTH, POSTER_HEIGHT)
@@ -165,17 +164,23 @@ export async function drawPoster(info: PosterShareInfo, options: DrawPosterOptio
     }
     ctx.font = `30px ${FONT}`
     ctx.fillStyle = POSTER_COLORS.title
-    drawLines(ctx, wrapText(text(poster.title) || text(info.title), TEXT_WIDTH, measure, 2), PAD, y, 44)
+    drawLines(
+      ctx,
+      wrapText(readTrimmed(poster.title) || readTrimmed(info.title), TEXT_WIDTH, measure, 2),
+      PAD,
+      y,
+      44,
+    )
   } else {
     ctx.font = `bold 34px ${FONT}`
     ctx.fillStyle = POSTER_COLORS.title
-    const y = drawLines(ctx, wrapText(text(info.title), TEXT_WIDTH, measure, 2), PAD, TEXT_TOP, 48)
+    const y = drawLines(ctx, wrapText(readTrimmed(info.title), TEXT_WIDTH, measure, 2), PAD, TEXT_TOP, 48)
     ctx.font = `26px ${FONT}`
     ctx.fillStyle = POSTER_COLORS.muted
-    drawLines(ctx, wrapText(text(info.desc), TEXT_WIDTH, measure, 2), PAD, y + 12, 38)
+    drawLines(ctx, wrapText(readTrimmed(info.desc), TEXT_WIDTH, measure, 2), PAD, y + 12, 38)
   }
 
-  drawQr(ctx, text(info.link), QR_X, TEXT_TOP - 10, QR_SIZE)
+  drawQr(ctx, readTrimmed(info.link), QR_X, TEXT_TOP - 10, QR_SIZE)
   ctx.font = `22px ${FONT}`
   ctx.fillStyle = POSTER_COLORS.muted
   ctx.textAlign = 'center'
