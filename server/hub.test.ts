@@ -6,6 +6,7 @@ import { WebSocket } from 'ws'
 import { createStandin } from './app'
 import { MAX_FRAME_BYTES } from './hub'
 import type { ChatFrame, Standin } from './types'
+import { readRecord } from '../src/wendle/helpers/read.ts'
 
 /** A chat client that queues what it receives, so a test can await the next frame in order. */
 class TestSocket {
@@ -175,7 +176,7 @@ describe('the chat protocol with the live-room calls', () => {
         headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
         body: JSON.stringify(body),
       }),
-    ).then((res) => res.json() as Promise<{ code: number; msg: string; data: any }>)
+    ).then((res) => res.json() as Promise<{ code: number; msg: string; data: unknown }>)
   }
 
   /** A socket bound to a sample user with a session token, as the app has it once logged in. */
@@ -245,7 +246,8 @@ describe('the chat protocol with the live-room calls', () => {
   it('gives the push address to the room host only', async () => {
     const host = await signedIn(2)
     const viewer = await signedIn(1)
-    const info = (token?: string) => api('/api/live/play', { id: 1 }, token).then((res) => res.data)
+    const info = (token?: string) =>
+      api('/api/live/play', { id: 1 }, token).then((res) => readRecord(res.data))
     expect((await info(host.token)).pushurl).toMatch(/^rtmp:/)
     for (const token of [viewer.token, undefined]) {
       const shown = await info(token)
@@ -371,7 +373,7 @@ describe('the chat protocol with the live-room calls', () => {
     const viewer = await entered(1)
     const first = await api('/api/live_barrage/like', { liveid: ROOM }, viewer.token)
     const second = await api('/api/live_barrage/like', { liveid: ROOM }, viewer.token)
-    expect([first.data.total_likes, second.data.total_likes]).toEqual([129, 130])
+    expect([first.data, second.data]).toMatchObject([{ total_likes: 129 }, { total_likes: 130 }])
     expect(await viewer.socket.next()).toMatchObject({ type: 'like', data: { user_id: 1, total_likes: 129 } })
     expect(await viewer.socket.next()).toMatchObject({ type: 'like', data: { total_likes: 130 } })
   })

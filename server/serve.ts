@@ -2,7 +2,7 @@ import type { Handler, Hono } from 'hono'
 import { API_ENDPOINTS, type ApiEndpoint, type ApiTable } from '../src/wendle/api/index.ts'
 
 type Dotted<T, P extends string> = {
-  [K in keyof T & string]: T[K] extends (...args: any[]) => unknown
+  [K in keyof T & string]: T[K] extends (...args: never[]) => unknown
     ? `${P}${K}`
     : T[K] extends object
       ? Dotted<T[K], `${P}${K}.`>

@@ -22,7 +22,7 @@ const FORM = {
   district_name: '天河区',
 }
 
-const book = async (token: string) => (await get(P, { token })).body.data as Array<Record<string, any>>
+const book = async (token: string) => (await get(P, { token })).body.data as Array<Record<string, unknown>>
 const ids = async (token: string) => (await book(token)).map((a) => a.id)
 
 describe('the address book', () => {

@@ -8,7 +8,7 @@ const { standin } = useStandin()
 
 const P = '/addons/marlo/cart'
 
-const lines = async (token: string) => (await get(P, { token })).body.data as Array<Record<string, any>>
+const lines = async (token: string) => (await get(P, { token })).body.data as Array<Record<string, unknown>>
 const counts = async (token: string) =>
   Object.fromEntries((await lines(token)).map((l) => [l.goods_sku_price_id, l.goods_num]))
 

@@ -5,7 +5,15 @@ export const BASE = 'http://standin.test'
 
 export const SAMPLE = { mobile: '13800138000', host: '13800138001', password: 'vornix123' } as const
 
-export interface Reply<T = any> {
+/**
+ * What a route test reads out of a reply by default. The tests walk deep into replies and `expect`
+ * checks every value they read, so the one loose type of the repo lives here rather than in the app,
+ * whose replies default to `unknown`. Name a type (`get<Page>(…)`) where a test wants one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any
+
+export interface Reply<T = Loose> {
   status: number
   headers: Headers
   body: Envelope<T>
@@ -18,7 +26,7 @@ interface CallOptions {
 }
 
 /** One API call as the app makes it: token header, JSON body for POST, query fields for GET. */
-export async function call<T = any>(
+export async function call<T = Loose>(
   method: 'GET' | 'POST',
   path: string,
   o: CallOptions = {},
@@ -35,8 +43,8 @@ export async function call<T = any>(
   return { status: res.status, headers: res.headers, body: (await res.json()) as Envelope<T> }
 }
 
-export const get = <T = any>(path: string, o?: CallOptions) => call<T>('GET', path, o)
-export const post = <T = any>(path: string, body?: unknown, o: CallOptions = {}) =>
+export const get = <T = Loose>(path: string, o?: CallOptions) => call<T>('GET', path, o)
+export const post = <T = Loose>(path: string, body?: unknown, o: CallOptions = {}) =>
   call<T>('POST', path, { ...o, body })
 
 /** Signs in with a password and hands back the session token. */

@@ -2,6 +2,7 @@ import type { Host } from '@/host'
 import { parseQuery } from '@/host/pages'
 import { findRoute, TAB_PATHS } from './config/routes'
 import type { Core } from './core'
+import { readRecord, replyData } from '@/wendle/helpers/read'
 
 export const BACKGROUND_LIMIT_MS = 600000
 export const BACKGROUND_KEY = 'APP_BACKGROUND_TIME'
@@ -68,7 +69,7 @@ export function createAppRoot(deps: AppRootDeps) {
       await host.runtime.lockPortrait()
       void deps.initCore()
       const res = await core.$api.chat.getReportTimeConfig()
-      const seconds = res && res.code === 1 ? Number(res.data?.report_time) : NaN
+      const seconds = Number(readRecord(replyData(res)).report_time)
       if (Number.isFinite(seconds) && seconds > 0) live().setRedPacketReportInterval(seconds * 1000)
       host.storage.set(VERSION_KEY, host.runtime.version)
     },

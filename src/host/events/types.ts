@@ -1,4 +1,4 @@
-export type EventListener = (...args: any[]) => void
+export type EventListener = (...args: unknown[]) => void
 
 /** App-wide named events ("LiveSocketReady" and the like). */
 export interface EventBus {

@@ -21,9 +21,11 @@ export function usePage(): PageContext | undefined {
   return getCurrentInstance() ? (inject(PAGE_CONTEXT, undefined) ?? undefined) : undefined
 }
 
-function register(name: HookName, fn: (arg?: any) => unknown) {
+function register<A>(name: HookName, listener: (arg: A) => unknown) {
   const ctx = usePage()
   if (!ctx) return
+  // The host calls each hook with the argument of its name (the query for load, the scroll for pageScroll).
+  const fn = listener as (arg?: unknown) => unknown
   const { hooks } = ctx.instance
   let set = hooks.get(name)
   if (!set) hooks.set(name, (set = new Set()))

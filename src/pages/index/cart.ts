@@ -3,7 +3,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { toCents } from '@/wendle/helpers/money'
 import type { CartItem } from '@/wendle/store/cart'
-import { readText } from '@/wendle/helpers/read'
+import { readRecord, readText } from '@/wendle/helpers/read'
 
 export const CONFIRM_PAGE = '/pages/order/confirm'
 export const EMPTY_ICON = '/static/cart-empty.png'
@@ -22,8 +22,8 @@ export interface CartCard {
 }
 
 export function cartCardOf(item: CartItem): CartCard {
-  const goods = item.goods && typeof item.goods === 'object' ? item.goods : {}
-  const sku = item.sku_price && typeof item.sku_price === 'object' ? item.sku_price : {}
+  const goods = readRecord(item.goods)
+  const sku = readRecord(item.sku_price)
   const price = readText(sku.price)
   const skuText = Array.isArray(sku.goods_sku_text)
     ? sku.goods_sku_text.map(readText).filter(Boolean).join(', ')

@@ -2,7 +2,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { tests } from '@/wendle/helpers/rules'
 import type { Region } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
-import { readText } from '@/wendle/helpers/read'
+import { isRecord, readList, readRecord, readText, replyData } from '@/wendle/helpers/read'
 
 /** The rich text that introduces the partnership. */
 export const INTRO_RICHTEXT_ID = 5
@@ -32,17 +32,16 @@ const filled = (v: unknown) => readText(v).trim() !== ''
 
 export async function loadIntro(core: Core): Promise<string> {
   const res = await core.$api.data.richtext(INTRO_RICHTEXT_ID)
-  return res && res.code === 1 ? readText(res.data?.content) : ''
+  return readText(readRecord(replyData(res)).content)
 }
 
 /** The areas one may apply for; records without an id or a title are left out. */
 export async function loadAreas(core: Core): Promise<Area[]> {
   const res = await core.$api.new.CooperateAreaList()
-  const list: unknown = res && res.code === 1 ? res.data?.area_list : undefined
-  if (!Array.isArray(list)) return []
+  const list = readList(readRecord(replyData(res)).area_list, isRecord)
   return list.flatMap((a) =>
-    a && (typeof a.id === 'number' || filled(a.id)) && filled(a.title)
-      ? [{ id: a.id, title: readText(a.title) }]
+    (typeof a.id === 'number' || filled(a.id)) && filled(a.title)
+      ? [{ id: typeof a.id === 'number' ? a.id : readText(a.id), title: readText(a.title) }]
       : [],
   )
 }

@@ -1,6 +1,6 @@
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
-import { readText } from '@/wendle/helpers/read'
+import { isRecord, readRecord, readText, replyData } from '@/wendle/helpers/read'
 
 export interface NoticeDetail {
   title: string
@@ -32,8 +32,8 @@ const NOTHING: NoticeDetail = { title: '', content: '', time: '' }
 export async function loadNotice(core: Core, id: string | undefined): Promise<NoticeDetail> {
   if (!id) return { ...NOTHING }
   const res = await core.$api.new.GetNoticeDetail({ notice_id: id })
-  const info = res && res.code === 1 ? res.data?.notice_info : undefined
-  if (!info || typeof info !== 'object') return { ...NOTHING }
+  const info = readRecord(replyData(res)).notice_info
+  if (!isRecord(info)) return { ...NOTHING }
   return {
     title: readText(info.title),
     content: readText(info.content),

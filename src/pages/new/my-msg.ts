@@ -1,5 +1,5 @@
 import type { Core } from '@/wendle/core'
-import { readText } from '@/wendle/helpers/read'
+import { readRecord, readText, replyData } from '@/wendle/helpers/read'
 
 export interface MessageHints {
   notice: string
@@ -19,8 +19,8 @@ export interface CentreRow {
 /** The two hint texts of the centre; empty ones when the back end refuses or cannot be reached. */
 export async function loadHints(core: Core): Promise<MessageHints> {
   const res = await core.$api.new.GetMessageIndex()
-  const data = res && res.code === 1 ? res.data : undefined
-  return { notice: readText(data?.notice), message: readText(data?.message) }
+  const data = readRecord(replyData(res))
+  return { notice: readText(data.notice), message: readText(data.message) }
 }
 
 /** The centre's rows: notices say nothing without news, order messages say so. */

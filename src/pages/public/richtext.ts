@@ -1,4 +1,5 @@
 import type { Core } from '@/wendle/core'
+import { readRecord, replyData } from '@/wendle/helpers/read'
 
 export interface RichTextDoc {
   title: string
@@ -15,10 +16,10 @@ export async function loadRichText(core: Core, query: Record<string, string>): P
   const queryTitle = query.title ?? ''
   if (query.type) {
     const res = await core.$api.new.GetBannerDetail({ banner_id: query.id })
-    const info = res && res.code === 1 ? res.data?.banner_info : undefined
-    return { title: queryTitle || text(info?.title), content: text(info?.content) }
+    const info = readRecord(readRecord(replyData(res)).banner_info)
+    return { title: queryTitle || text(info.title), content: text(info.content) }
   }
   const res = await core.$api.data.richtext(query.id ?? '')
-  const doc = res && res.code === 1 ? res.data : undefined
-  return { title: queryTitle || text(doc?.title), content: text(doc?.content) }
+  const doc = readRecord(replyData(res))
+  return { title: queryTitle || text(doc.title), content: text(doc.content) }
 }

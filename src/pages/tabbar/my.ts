@@ -1,4 +1,5 @@
 import type { Core } from '@/wendle/core'
+import { isRecord, readRecord, replyData } from '@/wendle/helpers/read'
 
 /** A figure of a tile: the store's "--" stays until the record arrives; empty values show `fallback`. */
 export function figure(value: unknown, fallback: string): string {
@@ -56,5 +57,6 @@ export async function refreshOnShow(core: Core): Promise<OrderCounters | undefin
   // A 401 on the way ended the session: asking again would only say "请先登录" over the real cause.
   if (!user.isLogin) return undefined
   const res = await core.$api.user.data()
-  return res && res.code === 1 ? (res.data?.order_num as OrderCounters | undefined) : undefined
+  const counters = readRecord(replyData(res)).order_num
+  return isRecord(counters) ? counters : undefined
 }

@@ -1,6 +1,8 @@
 import { reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList, type Params } from '@/wendle/helpers/usePagedList'
+import { readList, readRecord, replyData } from '@/wendle/helpers/read'
+import type { TravelGoods } from '@/wendle/components/q-travel-card/q-travel-card.vue'
 
 export type Direction = '' | 'asc' | 'desc'
 
@@ -44,7 +46,7 @@ export function useTravelRoutes(core: Core) {
   const keywordInput = ref('')
   let asked = 1
 
-  const list = usePagedList({
+  const list = usePagedList<TravelGoods>({
     fetch: (params) => {
       asked = Number(params.page)
       return core.$api.new.GetGoodsList(params)
@@ -52,8 +54,7 @@ export function useTravelRoutes(core: Core) {
     params: () => travelParams(state),
     pageSize: PAGE_SIZE,
     pager: (reply) => {
-      const got = reply?.data?.data
-      const full = Array.isArray(got) && got.length >= PAGE_SIZE
+      const full = readList(readRecord(replyData(reply)).data).length >= PAGE_SIZE
       return { current_page: asked, last_page: full ? asked + 1 : asked }
     },
   })

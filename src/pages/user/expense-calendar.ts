@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { dateField, today, type DayRange } from './wallet/ledger'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readRecord, replyData } from '@/wendle/helpers/read'
 
 /** One payment of the user. */
 export interface PayRecord {
@@ -13,7 +13,10 @@ export interface PayRecord {
 }
 
 /** The records' holder: the paged reply itself, or one under `list` as the wallet ledgers send it. */
-const pagerOf = (reply: any): unknown => (isRecord(reply?.data?.list) ? reply.data.list : reply?.data)
+const pagerOf = (reply: unknown): unknown => {
+  const data = readRecord(replyData(reply))
+  return isRecord(data.list) ? data.list : data
+}
 
 /** The consumption records page: the user's payments in a range of days, 10 a page. */
 export function useExpensePage(core: Core) {
@@ -23,7 +26,7 @@ export function useExpensePage(core: Core) {
     fetch: (params) => core.$api.new.GetPayLog(params),
     params: () => ({ date: dateField(range.value) }),
     pageSize: 10,
-    rows: (reply) => (pagerOf(reply) as { data?: unknown } | undefined)?.data,
+    rows: (reply) => readRecord(pagerOf(reply)).data,
     pager: pagerOf,
     failStatus: 'noMore',
     map: (rows) => rows.filter(isRecord) as PayRecord[],

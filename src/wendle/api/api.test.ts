@@ -1,6 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { Envelope, RequestFn, RequestOptions, RequestRecord } from '../request/types'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import type { Envelope, RequestFn, RequestOptions, RequestRecord, Result } from '../request/types'
+import type {
+  CreatedOrder,
+  OrderRecord,
+  PagedReply,
+  Prepay,
+  PricedOrder,
+  RechargeOrder,
+  RechargeRules,
+  WithdrawAccount,
+  WithdrawRecord,
+  WithdrawRules,
+} from './replies'
 import { listFunctions } from './endpoints'
+import { readRecord } from '../helpers/read'
 import {
   API_ENDPOINTS,
   API_MODULES,
@@ -408,9 +421,9 @@ function setup(ctx: Partial<ApiContext> = {}) {
 }
 
 function fnAt(api: ApiTable, module: string, name: string): (...args: unknown[]) => unknown {
-  const fn = name.split('.').reduce<any>((node, key) => node?.[key], (api as any)[module])
+  const fn = name.split('.').reduce<unknown>((node, key) => readRecord(node)[key], readRecord(api)[module])
   if (typeof fn !== 'function') throw new Error(`no function ${module}.${name}`)
-  return fn
+  return fn as (...args: unknown[]) => unknown
 }
 
 describe('module table', () => {
@@ -529,6 +542,29 @@ describe('default fields', () => {
     const { api, sent } = setup()
     await api.goods.detail(42)
     expect(sent[0].params).toStrictEqual({ id: 42 })
+  })
+})
+
+// These hold at the type check (`npm run typecheck` runs over the tests), where a wrong reply type fails.
+describe('reply types', () => {
+  it('reads a reply as unknown unless its call declares one', () => {
+    const { api } = setup()
+    expectTypeOf(api.goods.detail).returns.resolves.toEqualTypeOf<Result<unknown>>()
+    expectTypeOf(api.user.wallet.log).returns.resolves.toEqualTypeOf<Result<unknown>>()
+  })
+
+  it('declares the replies of the order, payment, recharge and withdrawal calls', () => {
+    const { api } = setup()
+    expectTypeOf(api.order.detail).returns.resolves.toEqualTypeOf<Result<OrderRecord>>()
+    expectTypeOf(api.order.list).returns.resolves.toEqualTypeOf<Result<PagedReply<OrderRecord>>>()
+    expectTypeOf(api.order.calc).returns.resolves.toEqualTypeOf<Result<PricedOrder>>()
+    expectTypeOf(api.order.create).returns.resolves.toEqualTypeOf<Result<CreatedOrder>>()
+    expectTypeOf(api.pay.prepay).returns.resolves.toEqualTypeOf<Result<Prepay>>()
+    expectTypeOf(api.trade.order).returns.resolves.toEqualTypeOf<Result<RechargeOrder>>()
+    expectTypeOf(api.trade.rechargeRules).returns.resolves.toEqualTypeOf<Result<RechargeRules>>()
+    expectTypeOf(api.pay.withdraw.rules).returns.resolves.toEqualTypeOf<Result<WithdrawRules>>()
+    expectTypeOf(api.pay.withdraw.list).returns.resolves.toEqualTypeOf<Result<PagedReply<WithdrawRecord>>>()
+    expectTypeOf(api.user.account.info).returns.resolves.toEqualTypeOf<Result<WithdrawAccount>>()
   })
 })
 

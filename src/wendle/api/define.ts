@@ -20,12 +20,13 @@ export interface IdOptions {
   as?: string
 }
 
-export type RecordCall<A = Args> = <T = any>(args?: A) => Promise<Result<T>>
+// The reply type belongs to the table row, not to the caller: a row that declares none reads `unknown`.
+export type RecordCall<A = Args, R = unknown> = (args?: A) => Promise<Result<R>>
 /** Sends nothing of what it is passed. */
-export type EmptyCall = <T = any>(_ignored?: unknown) => Promise<Result<T>>
-export type IdCall<I = Id> = <T = any>(id: I) => Promise<Result<T>>
-export type IdWithCall<A = Args> = <T = any>(id: Id, args?: A) => Promise<Result<T>>
-export type QueryBodyCall = <T = any>(query?: Args, body?: Args) => Promise<Result<T>>
+export type EmptyCall<R = unknown> = (_ignored?: unknown) => Promise<Result<R>>
+export type IdCall<I = Id, R = unknown> = (id: I) => Promise<Result<R>>
+export type IdWithCall<A = Args, R = unknown> = (id: Id, args?: A) => Promise<Result<R>>
+export type QueryBodyCall<R = unknown> = (query?: Args, body?: Args) => Promise<Result<R>>
 
 export const QUIET: RequestOptions = { showLoading: false, showError: false }
 
@@ -58,30 +59,30 @@ function toRecord(
  */
 export function verbs(request: RequestFn) {
   function verb(method: 'GET' | 'POST') {
-    const send = (path: string, fields: Args | undefined, custom: RequestOptions | undefined) =>
+    const send = <R>(path: string, fields: Args | undefined, custom: RequestOptions | undefined) =>
       method === 'GET'
-        ? request(toRecord(method, path, fields, undefined, custom))
-        : request(toRecord(method, path, undefined, fields, custom))
+        ? request<R>(toRecord(method, path, fields, undefined, custom))
+        : request<R>(toRecord(method, path, undefined, fields, custom))
 
     const call =
-      <A extends object = Args>(path: string, o: CallOptions = {}): RecordCall<A> =>
+      <A extends object = Args, R = unknown>(path: string, o: CallOptions = {}): RecordCall<A, R> =>
       (args) =>
-        send(path, withDefaults(o.defaults, args), o.custom)
+        send<R>(path, withDefaults(o.defaults, args), o.custom)
 
     const empty =
-      (path: string, o: FixedOptions = {}): EmptyCall =>
+      <R = unknown>(path: string, o: FixedOptions = {}): EmptyCall<R> =>
       () =>
-        send(path, o.fixed && { ...o.fixed }, o.custom)
+        send<R>(path, o.fixed && { ...o.fixed }, o.custom)
 
     const id =
-      <I = Id>(path: string, o: IdOptions = {}): IdCall<I> =>
+      <I = Id, R = unknown>(path: string, o: IdOptions = {}): IdCall<I, R> =>
       (value) =>
-        send(path, { [o.as ?? 'id']: value }, o.custom)
+        send<R>(path, { [o.as ?? 'id']: value }, o.custom)
 
     const idWith =
-      <A extends object = Args>(path: string, o: CallOptions = {}): IdWithCall<A> =>
+      <A extends object = Args, R = unknown>(path: string, o: CallOptions = {}): IdWithCall<A, R> =>
       (value, args) =>
-        send(path, { ...withDefaults(o.defaults, args), id: value }, o.custom)
+        send<R>(path, { ...withDefaults(o.defaults, args), id: value }, o.custom)
 
     return Object.assign(call, { empty, id, idWith })
   }
@@ -89,9 +90,9 @@ export function verbs(request: RequestFn) {
   const post = Object.assign(verb('POST'), {
     /** First argument as query fields, second as the body. */
     queryBody:
-      (path: string, o: { custom?: RequestOptions } = {}): QueryBodyCall =>
+      <R = unknown>(path: string, o: { custom?: RequestOptions } = {}): QueryBodyCall<R> =>
       (query, body) =>
-        request(toRecord('POST', path, query && { ...query }, body && { ...body }, o.custom)),
+        request<R>(toRecord('POST', path, query && { ...query }, body && { ...body }, o.custom)),
   })
 
   return { get: verb('GET'), post }

@@ -53,4 +53,5 @@ export const API_ENDPOINTS: readonly ApiEndpoint[] = captureEndpoints(createApi)
 
 export type { ApiEndpoint } from './endpoints'
 export type * from './types'
+export type * from './replies'
 export { PATHS, API_PREFIX } from './paths'

@@ -1,5 +1,6 @@
 import type { RequestFn } from '../request/types'
 import { QUIET, verbs } from './define'
+import type { LiveRoomReply } from './replies'
 import type { ApiContext, Args, BarrageArgs, LiveClientArgs } from './types'
 
 /**
@@ -79,7 +80,7 @@ export function createNewApi(request: RequestFn, _ctx: ApiContext) {
     // Live rooms
     getLiveList: get('/api/live/getLists'),
     startLive: post('/api/live/newStartLive'),
-    GetLiveInfo: post('/api/live/play'),
+    GetLiveInfo: post<Args, LiveRoomReply>('/api/live/play'),
     GetLiveState: post('/api/live/liveState'),
     endLive: post('/api/live/endLive'),
     FollowSave: post('/api/live/follow'),

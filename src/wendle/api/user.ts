@@ -1,7 +1,8 @@
 import type { RequestFn } from '../request/types'
 import { verbs } from './define'
 import { PATHS } from './paths'
-import type { ApiContext } from './types'
+import type { WithdrawAccount } from './replies'
+import type { ApiContext, Args } from './types'
 
 /** Login, the user's own records, favourites, addresses, ledgers and withdrawal accounts. */
 export function createUserApi(request: RequestFn, _ctx: ApiContext) {
@@ -44,8 +45,8 @@ export function createUserApi(request: RequestFn, _ctx: ApiContext) {
       log: get(PATHS['user.wallet.log']),
     },
     account: {
-      info: get(PATHS['user.account.info']),
-      save: post(PATHS['user.account.save']),
+      info: get<Args, WithdrawAccount>(PATHS['user.account.info']),
+      save: post<Args, WithdrawAccount>(PATHS['user.account.save']),
     },
     share: {
       list: get(PATHS['user.share.list']),

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { effectScope } from 'vue'
 import type { Result } from '../request/types'
+import { readRecord, replyData } from './read'
 import { pagingParams, usePagedList, type Params, type PagedListOptions } from './usePagedList'
 
 interface Held {
@@ -27,10 +28,10 @@ const page = (rows: unknown[], pager: Record<string, unknown> = {}): Result => (
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-function setup(extra: Partial<PagedListOptions<any>> = {}) {
+function setup<Row = unknown>(extra: Partial<PagedListOptions<Row>> = {}) {
   const held = heldFetch()
   let tab = 'all'
-  const list = usePagedList({ fetch: held.fetch, params: () => ({ type: tab }), ...extra })
+  const list = usePagedList<Row>({ fetch: held.fetch, params: () => ({ type: tab }), ...extra })
   return { ...held, list, setTab: (t: string) => (tab = t) }
 }
 
@@ -213,7 +214,7 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('more')
     expect(list.pageSize.value).toBe(20)
 
-    const picked = setup({ rows: (r) => r.data.list ?? r.data.data, pager: 'data' })
+    const picked = setup({ rows: (r) => readRecord(replyData(r)).list, pager: 'data' })
     void picked.list.reload()
     picked.calls[0].resolve({ code: 1, msg: '', data: { list: ['g'], current_page: 1, last_page: 1 } })
     await tick()
@@ -241,7 +242,7 @@ describe('usePagedList', () => {
   })
 
   it('replaces or removes one row in place', async () => {
-    const { calls, list } = setup()
+    const { calls, list } = setup<{ id: number; s: string }>()
     void list.reload()
     calls[0].resolve(
       page([

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Result } from '../request/types'
+import { isOkReply, readNumber, readRecord } from './read'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -22,14 +23,14 @@ export interface PagedListOptions<Row> {
   /** Take the next requests' page size from the reply's `per_page`. */
   followPerPage?: boolean
   /** Where the rows sit in the envelope: a dotted path or a picker. "data.data" unless given. */
-  rows?: string | ((reply: any) => unknown)
+  rows?: string | ((reply: Result) => unknown)
   /**
    * Where `current_page`, `last_page`, `total` and `per_page` sit: a dotted path or a picker. The
    * record that holds the rows when `rows` is a path, else "data".
    */
-  pager?: string | ((reply: any) => unknown)
+  pager?: string | ((reply: Result) => unknown)
   /** Which replies count as a page; `code` 1 unless given. */
-  accept?: (reply: any) => boolean
+  accept?: (reply: Result) => boolean
   /**
    * The status after a refused or failed page. "more" (unless given) and "loading" let the next
    * trigger ask for the same page again; "noMore" stops paging until a reset.
@@ -66,22 +67,20 @@ export interface PagedList<Row> {
   replace(same: (row: Row) => boolean, row: Row | null): void
 }
 
-function pick(source: unknown, path: string): unknown {
-  let at: unknown = source
-  for (const key of path.split('.').filter(Boolean)) {
-    if (typeof at !== 'object' || at === null) return undefined
-    at = (at as Record<string, unknown>)[key]
-  }
-  return at
-}
+// A step into anything but a record ends the path with undefined.
+const pick = (source: unknown, path: string): unknown =>
+  path
+    .split('.')
+    .filter(Boolean)
+    .reduce<unknown>((at, key) => readRecord(at)[key], source)
 
-const reader = (source: string | ((reply: any) => unknown)) =>
-  typeof source === 'function' ? source : (reply: unknown) => pick(reply, source)
+const reader = (source: string | ((reply: Result) => unknown)) =>
+  typeof source === 'function' ? source : (reply: Result) => pick(reply, source)
 
 /** A positive whole number, or undefined when the field is missing or not one. */
 function count(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : undefined
+  const n = readNumber(value, -1)
+  return n >= 0 ? Math.floor(n) : undefined
 }
 
 /** The request fields of one page. */
@@ -93,14 +92,14 @@ export function pagingParams(paging: PagingField, page: number, size: number): P
  * One paged list: page 1 replaces, later pages append, one request at a time, and a reply that
  * belongs to an older tab, search or refresh is dropped. Works with or without a component.
  */
-export function usePagedList<Row = any>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): PagedList<Row> {
   const paging = options.paging ?? 'list_rows'
   const rowsPath = options.rows ?? 'data.data'
   const readRows = reader(rowsPath)
   const readPager = reader(
     options.pager ?? (typeof rowsPath === 'string' ? rowsPath.split('.').slice(0, -1).join('.') : 'data'),
   )
-  const accept = options.accept ?? ((reply: any) => !!reply && reply.code === 1)
+  const accept = options.accept ?? isOkReply
   const failStatus = options.failStatus ?? 'more'
   const initialSize = options.pageSize ?? 10
 

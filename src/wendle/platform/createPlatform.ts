@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { Host, OauthProvider, SystemInfo } from '@/host'
-import type { ApiTable } from '../api'
+import type { ApiTable, Prepay } from '../api'
+import { readRecord } from '../helpers/read'
 import type { Router } from '../router/createRouter'
 import {
   buildShareInfo,
@@ -134,7 +135,7 @@ export function createPlatform(deps: PlatformDeps): Platform {
         return_url: returnUrl,
       })
       if (!res || res.code !== 1) return
-      const data = (res.data ?? {}) as { pay_url?: unknown; pay_data?: unknown }
+      const data: Prepay = readRecord(res.data)
       if (device.platform !== 'web' && data.pay_data !== undefined) {
         const outcome = await host.payment.pay(payment, data.pay_data)
         if (!outcome.ok && outcome.reason === 'cancelled') return toast('支付已取消')

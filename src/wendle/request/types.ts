@@ -27,13 +27,13 @@ export interface RequestRecord {
 }
 
 /** The JSON body of every reply. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T
 }
 
 /** Settles with the envelope on a 2xx reply, false on anything else; never rejects. */
-export type Result<T = any> = Envelope<T> | false
+export type Result<T = unknown> = Envelope<T> | false
 
-export type RequestFn = <T = any>(record: RequestRecord) => Promise<Result<T>>
+export type RequestFn = <T = unknown>(record: RequestRecord) => Promise<Result<T>>

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { centsText, toCents } from '../helpers/money'
+import { readList, readRecord } from '../helpers/read'
 
 export interface CartItem {
   id: number
@@ -7,7 +8,8 @@ export interface CartItem {
   goods_num: number
   goods_sku_price_id: number
   status?: string
-  goods?: Record<string, any>
+  /** `price` is the goods' price range, lowest first. */
+  goods?: { title?: unknown; image?: unknown; price?: unknown; [field: string]: unknown }
   sku_price?: {
     image?: string
     price?: string | number
@@ -41,7 +43,7 @@ export const useCartStore = defineStore('cart', {
       return state.list
         .filter((item) => state.selectedIds.some((id) => sameId(id, item.id)))
         .reduce((sum, item) => {
-          const cents = toCents(item.sku_price?.price ?? item.goods?.price?.[0] ?? 0)
+          const cents = toCents(item.sku_price?.price ?? readList(item.goods?.price)[0] ?? 0)
           return sum + (Number.isFinite(cents) ? cents : 0) * (Number(item.goods_num) || 0)
         }, 0)
     },
@@ -56,7 +58,7 @@ export const useCartStore = defineStore('cart', {
     async getList() {
       const res = await this.$core.$api.cart.list()
       if (res && res.code === 1) {
-        const rows = Array.isArray(res.data) ? res.data : Array.isArray(res.data?.data) ? res.data.data : []
+        const rows = Array.isArray(res.data) ? res.data : readList(readRecord(res.data).data)
         this.list = rows as CartItem[]
         // Ticks of records that are gone do not survive a reload.
         this.selectedIds = this.selectedIds.filter((id) => this.list.some((item) => sameId(item.id, id)))

@@ -2,6 +2,7 @@ import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readRecord, replyData } from '@/wendle/helpers/read'
 
 /** A traveller record; `gender` may arrive as a number or as digits. */
 export interface Tourist {
@@ -26,7 +27,7 @@ export const TOURIST_ICONS = {
 export const genderNumber = (gender: unknown): number => Number(gender)
 export const genderText = (gender: unknown): string => (genderNumber(gender) === 1 ? '男' : '女')
 
-const hasRows = (reply: any) => Array.isArray(reply?.data?.data)
+const hasRows = (reply: unknown) => Array.isArray(readRecord(replyData(reply)).data)
 
 /** The traveller list: pages appended, reloaded from page 1 when the form announces a change. */
 export function useTouristList(core: Core) {
@@ -37,7 +38,7 @@ export function useTouristList(core: Core) {
       if (reply && reply.code === 1 && !hasRows(reply)) core.$helper.toast('获取列表失败')
       return reply
     },
-    accept: (reply) => !!reply && reply.code === 1 && hasRows(reply),
+    accept: hasRows,
   })
   const scope = usePageScope(core.host)
   const deleting = once()

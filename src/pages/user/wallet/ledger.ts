@@ -3,7 +3,7 @@ import type { Core } from '@/wendle/core'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { usePagedList, type LoadStatus, type Params } from '@/wendle/helpers/usePagedList'
 import { dateField, type DayRange } from '@/wendle/helpers/dayRange'
-import { isRecord, readText } from '@/wendle/helpers/read'
+import { isRecord, readNumber, readRecord, readText, replyData } from '@/wendle/helpers/read'
 
 export * from '@/wendle/helpers/dayRange'
 
@@ -17,10 +17,7 @@ export interface LedgerEntry {
 }
 
 /** A number of an amount given as a number or a numeric text; 0 for anything else. */
-export function amountOf(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
+export const amountOf = (v: unknown): number => readNumber(v)
 
 /** The event as the server words it, with the note after "-" when there is one. */
 export function entryTitle(entry: LedgerEntry, fallback = ''): string {
@@ -72,10 +69,10 @@ export function useLedger(core: Core, options: LedgerOptions) {
     failStatus: options.failStatus,
     // Called only for an accepted reply of the current tab and range, so the totals match the rows.
     rows: (reply) => {
-      const data = reply?.data ?? {}
+      const data = readRecord(replyData(reply))
       income.value = data.income ?? 0
       expense.value = data.expense ?? 0
-      return data.list?.data
+      return readRecord(data.list).data
     },
     pager: 'data.list',
     map: (rows) => rows.filter((r): r is LedgerEntry => isRecord(r)),

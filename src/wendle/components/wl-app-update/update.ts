@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { DownloadOptions, DownloadResponse, InstallResult, TimerScope } from '@/host'
 import type { Result } from '../../request/types'
-import { readText } from '@/wendle/helpers/read'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export const MEGABYTE = 1048576
 export const RESTART_DELAY_MS = 1500
@@ -54,7 +54,7 @@ export interface VersionReply {
 export interface UpdateDeps {
   /** The system's OS name: "ios", "android", or whatever a browser reports. */
   os(): string
-  getVersion(platform: 'ios' | 'android'): Promise<Result<VersionReply | null>>
+  getVersion(platform: 'ios' | 'android'): Promise<Result>
   /** The running app's version; '' when the runtime gives none. */
   runtimeVersion(): string
   download(options: DownloadOptions): Promise<DownloadResponse>
@@ -128,8 +128,8 @@ export function createUpdateFlow(deps: UpdateDeps) {
     if (state.downloading) return
     try {
       const res = await deps.getVersion(isIos() ? 'ios' : 'android')
-      if (!res || res.code !== 1 || !res.data || typeof res.data !== 'object') return
-      const data = res.data
+      if (!res || res.code !== 1 || !isRecord(res.data)) return
+      const data: VersionReply = res.data
       const newest = readText(data.newversion)
       if (!newest || !compareVersion(newest, getCurrentVersion())) {
         if (!silent) deps.toast(TEXT.upToDate)
