@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import { fail, ok } from './envelope.ts'
 import { parseOverrideRule } from './overrideRule.ts'
 import type { ChatFrame, Standin } from './types.ts'
-import { bodyOf } from './fields.ts'
+import { bodyOf, isRecord } from './fields.ts'
 
 /** Whether a browser sent the request from a page of another origin; tools send no such headers. */
 export function fromAnotherOrigin(c: Context): boolean {
@@ -44,12 +44,7 @@ export function controlRoutes(standin: Standin): Hono {
 
   control.post('/chat/push', async (c) => {
     const { room, frame } = await bodyOf(c)
-    if (
-      typeof frame !== 'object' ||
-      frame === null ||
-      Array.isArray(frame) ||
-      typeof (frame as { type?: unknown }).type !== 'string'
-    )
+    if (!isRecord(frame) || typeof frame.type !== 'string')
       return c.json(fail('frame must be a JSON object with a text type'), 400)
     if (typeof room !== 'string' && typeof room !== 'number')
       return c.json(fail('room must be a liveid or "*"'), 400)

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import { isRecord, readRecord, readText } from '../src/wendle/helpers/read.ts'
 
-export { isRecord }
+export { isRecord, readRecord, readText }
 
 /** The JSON body of a request as a record; no body, broken JSON or a list read as an empty record. */
 export async function bodyOf(c: Context): Promise<Record<string, unknown>> {

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import { frameHandlers } from './hubHandlers.ts'
 import type { ChatClient, ChatFrame, FrameHandler } from './types.ts'
+import { isRecord } from './fields.ts'
 
 /** Who a socket in a room stands for, as the room's notices name them. */
 export interface RoomMember {
@@ -208,7 +209,5 @@ export function parseFrame(text: string): ChatFrame | undefined {
   } catch {
     return undefined
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  const type = (value as Record<string, unknown>).type
-  return typeof type === 'string' ? (value as ChatFrame) : undefined
+  return isRecord(value) && typeof value.type === 'string' ? (value as ChatFrame) : undefined
 }

@@ -1,7 +1,5 @@
 import type { ChatClient, ChatFrame, FrameHandler } from './types'
-import { isRecord } from './fields'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+import { readRecord, readText } from './fields'
 
 /** The room a client frame names, when the sending socket is in it. */
 function roomOf(frame: ChatFrame, client: ChatClient): string | undefined {
@@ -12,12 +10,12 @@ function roomOf(frame: ChatFrame, client: ChatClient): string | undefined {
 
 /** The sender's fields of a relayed frame: the bound user and the `user_info` the client gave. */
 function senderOf(frame: ChatFrame, client: ChatClient): Record<string, unknown> {
-  const info = isRecord(frame.user_info) ? frame.user_info : {}
+  const info = readRecord(frame.user_info)
   return {
     user_id: client.uid ?? null,
-    user_nickname: text(info.nickname),
-    user_avatar: text(info.avatar),
-    user_info: { uid: client.uid ?? null, nickname: text(info.nickname), avatar: text(info.avatar) },
+    user_nickname: readText(info.nickname),
+    user_avatar: readText(info.avatar),
+    user_info: { uid: client.uid ?? null, nickname: readText(info.nickname), avatar: readText(info.avatar) },
     createtime: Math.floor(Date.now() / 1000),
   }
 }
@@ -56,7 +54,7 @@ export const frameHandlers: Record<string, FrameHandler> = {
 
   // The app sends chat lines by HTTP; these frames are relayed for clients that use the socket.
   barrage: relay((frame, client) => {
-    const content = text(frame.content).trim()
+    const content = readText(frame.content).trim()
     if (!content) return undefined
     return { type: 'barrage', data: { barrage_type: 'text', content, ...senderOf(frame, client) } }
   }),
@@ -64,10 +62,10 @@ export const frameHandlers: Record<string, FrameHandler> = {
   like: relay((frame, client) => ({ type: 'like', data: senderOf(frame, client) })),
 
   gift: relay((frame, client) => {
-    const gift = isRecord(frame.gift_info) ? frame.gift_info : {}
+    const gift = readRecord(frame.gift_info)
     return {
       type: 'gift',
-      data: { ...senderOf(frame, client), gift_info: gift, gift_name: text(gift.name) || '礼物' },
+      data: { ...senderOf(frame, client), gift_info: gift, gift_name: readText(gift.name) || '礼物' },
     }
   }),
 }

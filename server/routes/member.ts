@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { userOf } from '../auth.ts'
 import member from '../data/member.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, isRecord, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { bodyOf, isRecord, nowSeconds, readRecord, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
 import { requireUser, type Account } from '../session.ts'
@@ -55,7 +55,7 @@ export function settlePurchases(state: StandinState, user: Account): void {
     purchases.delete(orderSn)
     const card = CARDS.find((c) => c.id === purchase.cardId)
     if (!card) continue
-    const held = isRecord(user.member_status) ? user.member_status : {}
+    const held = readRecord(user.member_status)
     const running = Number(held.member_status) === 1
     user.member_status = {
       member_status: 1,

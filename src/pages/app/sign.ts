@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readList, readNumber } from '@/wendle/helpers/read'
 
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
@@ -39,7 +39,7 @@ const emptyCell = (weekLabel: string): WeekCell => ({ weekLabel, empty: true, da
  * calendar starts on Monday.
  */
 export function weekCells(calendar: SignCalendar | null, now: Date): WeekCell[] {
-  const days = calendar && Array.isArray(calendar.days) ? calendar.days : []
+  const days = readList(calendar?.days)
   if (days.length === 0) return WEEK_LABELS.map(emptyCell)
   const today = days.findIndex(isToday)
   const weekday = (now.getDay() + 6) % 7
@@ -66,10 +66,7 @@ export function cellIcon(cell: WeekCell): string {
   return isSigned(cell) || isToday(cell) ? SIGNED_ICON : UNSIGNED_ICON
 }
 
-const wholeOr = (v: unknown, fallback: number) => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback
-}
+const wholeOr = (v: unknown, fallback: number) => readNumber(v, fallback)
 
 /** The sign-in page's state and actions; the page wires them to its lifecycle and taps. */
 export function useSignIn(core: Core) {
@@ -92,7 +89,7 @@ export function useSignIn(core: Core) {
       const data = res.data as SignCalendar
       calendar.value = data
       continueDays.value = wholeOr(data.continue_days, continueDays.value)
-      const days = Array.isArray(data.days) ? data.days : []
+      const days = readList(data.days)
       const today = days.find(isToday) as SignDay | undefined
       if (today) signedToday.value = Number(today.is_sign) === 1 ? 1 : 0
     } else {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
+import { readRecord, readText } from '@/wendle/helpers/read'
 
 export const RULES_ID = 9
 export const BIND_ACCOUNT_PAGE = '/pages/user/bind-account'
@@ -29,10 +30,7 @@ export function figureText(value: unknown, shown: boolean): string {
 
 /** The level name, or empty when the distributor has no level record (the line is then left out). */
 export function levelName(agentInfo: Record<string, unknown>): string {
-  const level = agentInfo.level_info
-  if (typeof level !== 'object' || level === null) return ''
-  const name = (level as { name?: unknown }).name
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : ''
+  return readText(readRecord(agentInfo.level_info).name)
 }
 
 /** The four figures of the account card, in their order. */
@@ -56,8 +54,7 @@ export function useRules(core: Core) {
   async function show() {
     const res = await core.$api.data.richtext(RULES_ID)
     if (!res || res.code !== 1) return
-    const text = (res.data as { content?: unknown } | null)?.content
-    content.value = typeof text === 'string' ? text : ''
+    content.value = readText(readRecord(res.data).content)
     open.value = true
   }
   return { open, content, show, close: () => void (open.value = false) }

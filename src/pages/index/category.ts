@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { goodsPriceText } from '@/wendle/helpers/goods'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 /** The fixed branch of the back end whose children the page lists. */
 export const ROOT_CATEGORY_ID = 9
@@ -54,8 +54,8 @@ function nodesOf(list: unknown): CategoryNode[] {
     .filter((n): n is Record<string, unknown> & CategoryNode => isRecord(n) && isId(n.id))
     .map((n) => ({
       id: n.id,
-      name: typeof n.name === 'string' ? n.name : '',
-      image: typeof n.image === 'string' ? n.image : '',
+      name: readText(n.name),
+      image: readText(n.image),
       children: nodesOf(n.children),
     }))
 }
@@ -63,7 +63,7 @@ function nodesOf(list: unknown): CategoryNode[] {
 /** The reply's category, with children that lack an id left out (a tap on them could load nothing). */
 export function categoryOf(data: unknown): CategoryRecord | null {
   if (!isRecord(data)) return null
-  return { style: typeof data.style === 'string' ? data.style : '', children: nodesOf(data.children) }
+  return { style: readText(data.style), children: nodesOf(data.children) }
 }
 
 const goodsRows = (rows: unknown[]): CategoryGoods[] =>

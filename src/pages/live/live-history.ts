@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { isRecord, readTrimmed } from '@/wendle/helpers/read'
+import { isRecord, readRecord, readTrimmed } from '@/wendle/helpers/read'
 
 /** A recording of a past room, as the replay list gives it; kept whole under the "look" key. */
 export interface Replay {
@@ -48,7 +48,7 @@ export function replaysOf(rows: unknown[]): Replay[] {
 }
 
 export function replayCardOf(replay: Replay): ReplayCard {
-  const host = isRecord(replay.userInfo) ? replay.userInfo : {}
+  const host = readRecord(replay.userInfo)
   return {
     image: readTrimmed(replay.image),
     likes: figure(replay.likes),

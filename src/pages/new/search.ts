@@ -3,7 +3,7 @@ import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import { goodsPriceText } from '@/wendle/helpers/goods'
 import { kindOf, useSearchHistory } from '../index/search'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readList, readRecord } from '@/wendle/helpers/read'
 
 /** How long a finger rests on a keyword before it offers to delete it. */
 export const LONG_PRESS_MS = 500
@@ -44,7 +44,7 @@ export interface RecommendGoods {
 
 /** The goods of a reply whose `data` is a list of goods records (or a page of them), in order. */
 export function recommendedOf(data: unknown): RecommendGoods[] {
-  const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.data) ? data.data : []
+  const rows = Array.isArray(data) ? data : readList(readRecord(data).data)
   return rows.filter(
     (g): g is RecommendGoods =>
       isRecord(g) &&

@@ -4,7 +4,7 @@ import type { Core } from '@/wendle/core'
 import type { QueryRecord } from '@/wendle/router/createRouter'
 import { countdownParts } from '@/wendle/helpers/goods'
 import { BLANK_IMAGE } from '@/wendle/helpers/url'
-import { isOkReply, isRecord } from '@/wendle/helpers/read'
+import { isOkReply, isRecord, readList } from '@/wendle/helpers/read'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const textOf = (v: unknown) => (filled(v) ? String(v) : '')
@@ -51,7 +51,7 @@ export interface Banner {
 }
 
 export function bannersOf(data: unknown, cdn: (path: unknown) => string): Banner[] {
-  return (Array.isArray(data) ? data : []).filter(isRecord).map((b) => ({ ...b, ossUrl: cdn(b.image) }))
+  return readList(data, isRecord).map((b) => ({ ...b, ossUrl: cdn(b.image) }))
 }
 
 /**
@@ -119,7 +119,7 @@ export function flashPrices(goods: Record<string, unknown>): { price: string; or
   const raw = Array.isArray(goods.price) ? goods.price[0] : goods.price
   const own = Number(raw ?? 0)
   const base = Number.isFinite(own) ? own : 0
-  const skus = Array.isArray(goods.activity_sku_prices) ? goods.activity_sku_prices : []
+  const skus = readList(goods.activity_sku_prices)
   const values = skus
     .map((s) => {
       const p = isRecord(s) ? s.price : undefined
@@ -235,7 +235,7 @@ export interface Certificate {
 }
 
 export function certificatesOf(data: unknown, cdn: (path: unknown) => string): Certificate[] {
-  return (Array.isArray(data) ? data : []).filter(isRecord).map((record) => {
+  return readList(data, isRecord).map((record) => {
     const url = cdn(record.image)
     const video = [record.image, url].some((a) => VIDEO_EXTENSIONS.has(extensionOf(a)))
     const poster = video ? `${url}${url.includes('?') ? '&' : '?'}${SNAPSHOT}` : url

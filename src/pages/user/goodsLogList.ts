@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import type { Result } from '@/wendle/request/types'
 import type { PagedList } from '@/wendle/helpers/usePagedList'
 import { once } from '@/wendle/helpers/once'
-import { isRecord, readText } from '@/wendle/helpers/read'
+import { isRecord, readRecord, readText } from '@/wendle/helpers/read'
 
 /** What the footprints and the favourites share: goods rows from the goods log, ticked in an edit mode. */
 
@@ -27,7 +27,7 @@ export function goodsRowsOf<T extends GoodsLogRow>(rows: unknown[]): T[] {
 
 /** The card's texts of a row; a missing goods shows an empty card, not an error. */
 export function goodsTexts(row: GoodsLogRow) {
-  const goods = isRecord(row.goods) ? row.goods : {}
+  const goods = readRecord(row.goods)
   const price = Array.isArray(goods.price) ? goods.price[0] : goods.price
   return {
     title: readText(goods.title),

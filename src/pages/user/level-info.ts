@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { rpx } from '@/wendle/helpers/length'
-import { isRecord, readNumber, readText } from '@/wendle/helpers/read'
+import { isRecord, readNumber, readRecord, readText } from '@/wendle/helpers/read'
 
 export const EXPENSE_PAGE = '/pages/user/expense-calendar'
 export const DEFAULT_AVATAR = '/assets/img/avatar.png'
@@ -41,10 +41,10 @@ export const initialLevel = (userName = ''): LevelState => ({
 /** The level reply on top of what is held; a missing or refused reply keeps the held state. */
 export function readLevel(reply: unknown, info: Record<string, unknown>, held: LevelState): LevelState {
   if (!isRecord(reply) || reply.code !== 1) return held
-  const data = isRecord(reply.data) ? reply.data : {}
-  const now = isRecord(data.nowPayLevel) ? data.nowPayLevel : {}
-  const current = isRecord(now.current_level) ? now.current_level : {}
-  const next = isRecord(now.next_level) ? now.next_level : {}
+  const data = readRecord(reply.data)
+  const now = readRecord(data.nowPayLevel)
+  const current = readRecord(now.current_level)
+  const next = readRecord(now.next_level)
   const currentLevel = readNumber(current.level)
   // At the top level there is no next one: "距离LV" then names the current level.
   const nextLevel = readNumber(next.level) || currentLevel

@@ -2,6 +2,7 @@ import type { RequestFn } from '../request/types'
 import { verbs } from './define'
 import { PATHS } from './paths'
 import type { ApiContext, UploadedFile } from './types'
+import { isRecord } from '../helpers/read'
 
 /** App-wide services: uploads, SMS codes, the points shop, feedback, version check, settings. */
 export function createAppApi(request: RequestFn, ctx: ApiContext) {
@@ -23,7 +24,7 @@ export function createAppApi(request: RequestFn, ctx: ApiContext) {
       })
       if (!reply || reply.code !== 1) return false
       const stored: unknown = reply.data
-      if (typeof stored !== 'object' || stored === null) return false
+      if (!isRecord(stored)) return false
       const { fullurl, url } = stored as UploadedFile
       return fullurl || url ? (stored as UploadedFile) : false
     },

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Result } from '../request/types'
-import { isOkReply, readNumber, readRecord } from './read'
+import { isOkReply, readList, readNumber, readRecord } from './read'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -150,7 +150,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     }
     const pager = readPager(reply)
     const got = readRows(reply)
-    const list = Array.isArray(got) ? got : []
+    const list = readList(got)
     const fresh = options.map ? options.map(list) : (list as Row[])
     // A missing `current_page` is the page we asked for: on page 1 that is 1, and on a later page it
     // keeps the list from asking for the same page again. A missing `last_page` counts as 1.

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { isRecord, readList } from '@/wendle/helpers/read'
+import { isRecord, readList, readRecord } from '@/wendle/helpers/read'
 
 export interface Protocol {
   id?: number | string
@@ -53,7 +53,7 @@ export const useAppStore = defineStore('app', {
             payment: texts(p.payment),
             recharge_payment: texts(p.recharge_payment),
             share: {
-              ...(isRecord(p.share) ? p.share : {}),
+              ...readRecord(p.share),
               methods: texts(isRecord(p.share) ? p.share.methods : []),
             },
           }

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readRecord } from '@/wendle/helpers/read'
 
 export interface UserInfo {
   id?: number
@@ -133,7 +133,7 @@ export const useUserStore = defineStore('user', {
         this.numData = {
           ...base,
           ...res.data,
-          order_num: { ...base.order_num, ...(isRecord(res.data.order_num) ? res.data.order_num : {}) },
+          order_num: { ...base.order_num, ...readRecord(res.data.order_num) },
         } as NumData
       }
       return res

@@ -4,6 +4,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { mobile } from '@/wendle/helpers/rules'
 import { genderNumber, SAVE_ADD, SAVE_EDIT } from './list'
+import { readRecord, readText } from '@/wendle/helpers/read'
 
 export const BACK_AFTER_SAVE_MS = 1500
 
@@ -39,8 +40,8 @@ export function useTouristForm(core: Core) {
     if (!editing()) return
     const res = await core.$api.new.getTouristInfo({ t_id: id.value })
     if (!res || res.code !== 1 || !res.data) return
-    const record = res.data as Record<string, unknown>
-    form.name = typeof record.name === 'string' ? record.name : ''
+    const record = readRecord(res.data)
+    form.name = readText(record.name)
     form.gender = genderNumber(record.gender)
     form.mobile = record.mobile == null ? '' : String(record.mobile)
     form.idCard = record.id_card == null ? '' : String(record.id_card)

@@ -4,7 +4,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { addressRules, validate } from '@/wendle/helpers/rules'
 import { loadAreaTree, type Region } from '@/wendle/ui/wlu-region-picker/wlu-region-picker'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readTrimmed } from '@/wendle/helpers/read'
 
 /** The address form; the region picker's ids (`province_id` and the like) ride along beside the names. */
 export interface AddressForm {
@@ -29,16 +29,16 @@ export const emptyForm = (): AddressForm => ({
   is_default: false,
 })
 
-const name = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-
 /** The form with `patch` laid over it field by field; the region text follows the three names. */
 export function mergeForm(form: AddressForm, patch: unknown): AddressForm {
   if (!isRecord(patch)) return form
   const next: AddressForm = { ...form, ...patch }
-  const province = name(next.province_name)
+  const province = readTrimmed(next.province_name)
   if (province) {
     // A region without a district (a picker without districts) reads "省-市", not "省-市-".
-    next.region = [province, name(next.city_name), name(next.district_name)].filter(Boolean).join('-')
+    next.region = [province, readTrimmed(next.city_name), readTrimmed(next.district_name)]
+      .filter(Boolean)
+      .join('-')
   }
   return next
 }

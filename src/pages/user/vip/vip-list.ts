@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readNumber } from '@/wendle/helpers/read'
 
 export type DayRange = [string, string]
 
@@ -31,10 +31,7 @@ export const dateField = ([first, last]: DayRange): [string, string] => [
 export const entryTitle = (e: LedgerEntry) =>
   `${e.event_text ?? ''}${typeof e.memo === 'string' && e.memo ? `-${e.memo}` : ''}`
 
-const amountOf = (v: unknown) => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
+const amountOf = (v: unknown) => readNumber(v)
 
 /** Two decimals; "+" only above zero. */
 export function amountText(v: unknown): string {

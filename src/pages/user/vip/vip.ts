@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
 import { once } from '@/wendle/helpers/once'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, readRecord } from '@/wendle/helpers/read'
 
 /** A membership card on sale. */
 export interface MemberCard {
@@ -69,11 +69,11 @@ export function useVip(core: Core) {
   async function load() {
     const res = await core.$api.new.getMemberList()
     if (!res || res.code !== 1) return
-    const data = isRecord(res.data) ? res.data : {}
+    const data = readRecord(res.data)
     cards.value = Array.isArray(data.memberList)
       ? data.memberList.filter((c): c is MemberCard => isRecord(c) && c.id !== undefined && c.id !== null)
       : []
-    status.value = isRecord(data.member_status) ? data.member_status : {}
+    status.value = readRecord(data.member_status)
     // The user's choice survives a reload while that card is still on sale.
     if (cards.value.length && !selectedCard.value) selected.value = cards.value[0].id
   }

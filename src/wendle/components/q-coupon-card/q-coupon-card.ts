@@ -1,4 +1,4 @@
-import { readText } from '@/wendle/helpers/read'
+import { readRecord, readText } from '@/wendle/helpers/read'
 /** A coupon as the card reads it: on offer in the coupon centre, or held by the user. */
 export interface CouponRecord {
   id?: unknown
@@ -47,7 +47,7 @@ export function couponCardView(data: CouponRecord | null | undefined, type: stri
   const c: CouponRecord = data ?? {}
   const discount = c.type === 'discount' || c.type_text === '折扣券'
   const end = readText(type === 'user' ? c.use_end_time : c.get_end_time)
-  const nested = typeof c.coupon === 'object' && c.coupon !== null ? (c.coupon as CouponRecord) : {}
+  const nested: CouponRecord = readRecord(c.coupon)
   return {
     greyed: disabled || c.status === 'expired' || c.status === 'used',
     faded: disabled,

@@ -1,5 +1,6 @@
 import type { ShareAdapter, ShareContent } from '@/host'
 import type { PosterShareInfo } from './poster'
+import { readList, readText } from '../../helpers/read'
 
 export type ShareWay = 'forward' | 'poster' | 'link'
 
@@ -13,17 +14,16 @@ export const WECHAT_UNAVAILABLE = '当前环境不支持微信分享'
 
 /** The ways the server allows, always in the sheet's own order; names it does not know are ignored. */
 export function offeredWays(methods: unknown) {
-  const allowed = Array.isArray(methods) ? methods : []
+  const allowed = readList(methods)
   return SHARE_WAYS.filter((item) => allowed.includes(item.way))
 }
 
 export function shareContent(info: PosterShareInfo | undefined): ShareContent {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
   return {
-    title: text(info?.title),
-    desc: text(info?.desc),
-    image: text(info?.image),
-    link: text(info?.link),
+    title: readText(info?.title),
+    desc: readText(info?.desc),
+    image: readText(info?.image),
+    link: readText(info?.link),
   }
 }
 

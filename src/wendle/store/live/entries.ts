@@ -1,5 +1,5 @@
-import { isRecord } from './frames'
 import type { BarrageEntry } from './types'
+import { readNumber, readRecord, readText } from '../../helpers/read'
 
 /** The first value that is given: not undefined, null or empty text. */
 export function pick(...values: unknown[]): unknown {
@@ -8,13 +8,10 @@ export function pick(...values: unknown[]): unknown {
 }
 
 /** Shown text: numbers and booleans as written, anything else that is not text as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
-}
+export const textOf = (value: unknown): string =>
+  typeof value === 'boolean' ? String(value) : readText(value)
 
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
+const recordOf = readRecord
 
 export type EntryKind = 'barrage' | 'like' | 'gift' | 'follow' | 'join' | 'leave' | 'seek' | 'system'
 
@@ -67,7 +64,7 @@ export function buildEntry(
         content: given || `${userName} 送出了 ${giftName}`,
         createtime,
         timestamp,
-        giftInfo: isRecord(payload.gift_info) ? payload.gift_info : {},
+        giftInfo: readRecord(payload.gift_info),
       }
     }
     case 'follow':
@@ -132,9 +129,8 @@ export function likeTotal(payload: Record<string, unknown>): number {
 
 /** A count the server sent, as a number; numeric text is taken as its number, anything else is none. */
 export function countOf(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) && n >= 0 ? n : undefined
+  const n = readNumber(value, -1)
+  return n >= 0 ? n : undefined
 }
 
 function idOf(given: unknown, fallback: string | number): string | number {

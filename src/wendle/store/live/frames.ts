@@ -1,7 +1,5 @@
 import type { ChatFrame } from './types'
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord, readRecord } from '../../helpers/read'
 
 /** A JSON object with a text `type`; anything else is not a frame. */
 export function isChatFrame(value: unknown): value is ChatFrame {
@@ -23,7 +21,7 @@ export function parseFrame(text: string): ChatFrame | null {
 export function framePayload(frame: unknown): Record<string, unknown> | null {
   if (!isRecord(frame)) return null
   const data = frame.data
-  if (data) return isRecord(data) ? data : {}
+  if (data) return readRecord(data)
   return frame
 }
 

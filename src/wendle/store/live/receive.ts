@@ -2,7 +2,8 @@ import { markRaw, toRaw } from 'vue'
 import type { Core } from '../../core'
 import { BARRAGE_LIST_LIMIT, LIKE_BARRAGE_LIFETIME_MS } from './constants'
 import { buildEntry, likeTotal, pick, type EntryKind } from './entries'
-import { framePayload, isRecord } from './frames'
+import { framePayload } from './frames'
+import { isRecord, readRecord } from '../../helpers/read'
 import type { defaultLiveState } from './state'
 import type { BarrageEntry, ChatFrame, RoomId } from './types'
 
@@ -87,7 +88,7 @@ export function onEntry(st: LiveState, core: Core, frame: ChatFrame, kind: Entry
 /** Likes merge into one entry per user (or like id) instead of adding one each. */
 export function onLike(st: LiveState, core: Core, frame: ChatFrame): void {
   const payload = payloadOf(frame)
-  const userInfo = isRecord(payload.user_info) ? payload.user_info : {}
+  const userInfo = readRecord(payload.user_info)
   const userId = pick(payload.user_id, userInfo.uid)
   const likeId = pick(payload.id)
   const idText = likeId === undefined ? undefined : String(likeId)

@@ -20,14 +20,8 @@ import {
   type LiveConnection,
 } from './createConnection'
 import { countOf, pick, textOf } from './entries'
-import {
-  ROOM_FRAMES,
-  canonicalType,
-  framePayload,
-  isChatFrame,
-  isRecord,
-  type RoomFrameAction,
-} from './frames'
+import { ROOM_FRAMES, canonicalType, framePayload, isChatFrame, type RoomFrameAction } from './frames'
+import { isRecord, readRecord } from '../../helpers/read'
 import { currentUid, senderInfo } from './identity'
 import {
   armLikeTimer,
@@ -296,7 +290,7 @@ export const useLiveStore = defineStore('live', {
     },
 
     setLiveInfo(info: LiveRoomInfo = {}): void {
-      this.liveInfo = isRecord(info) ? info : {}
+      this.liveInfo = readRecord(info)
       this.likeCount = countOf(this.liveInfo.like) ?? 0
     },
 
@@ -504,7 +498,7 @@ export const useLiveStore = defineStore('live', {
         name: pick(params.gift_name, params.name) ?? '礼物',
         price: pick(params.price) ?? 0,
         image: pick(params.image) ?? '',
-        ...(isRecord(params.gift_info) ? params.gift_info : {}),
+        ...readRecord(params.gift_info),
       }
       const sent = this.sendSocketMessage({
         type: 'gift',

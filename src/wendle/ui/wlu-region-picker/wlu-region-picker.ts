@@ -1,4 +1,5 @@
 import type { Core } from '@/wendle/core'
+import { isRecord } from '../../helpers/read'
 
 /** The storage key under which the region tree is kept once fetched. */
 export const AREA_STORAGE_KEY = 'areaData'
@@ -33,8 +34,8 @@ export function normalizeTree(raw: unknown, depth = 3): AreaNode[] {
   if (!Array.isArray(raw) || depth <= 0) return []
   const out: AreaNode[] = []
   for (const item of raw) {
-    if (typeof item !== 'object' || item === null) continue
-    const node = item as Record<string, unknown>
+    if (!isRecord(item)) continue
+    const node = item
     const id = node.id ?? node.value
     const name = node.name ?? node.label ?? node.title
     if ((typeof id !== 'number' && typeof id !== 'string') || id === '' || typeof name !== 'string') continue
