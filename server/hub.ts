@@ -4,7 +4,8 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import { frameHandlers } from './hubHandlers.ts'
 import type { ChatClient, ChatFrame, FrameHandler } from './types.ts'
-import { isRecord } from './fields.ts'
+// The app's own frame parser: what the stand-in accepts is what the app would read.
+import { parseFrame } from '../src/wendle/store/live/frames.ts'
 
 /** Who a socket in a room stands for, as the room's notices name them. */
 export interface RoomMember {
@@ -199,15 +200,4 @@ export class ChatHub {
       createtime: Math.floor(Date.now() / 1000),
     }
   }
-}
-
-/** A JSON object with a text `type`, else undefined: anything else is ignored, never fatal. */
-export function parseFrame(text: string): ChatFrame | undefined {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  return isRecord(value) && typeof value.type === 'string' ? (value as ChatFrame) : undefined
 }

@@ -1,5 +1,5 @@
 import type { ChatClient, ChatFrame, FrameHandler } from './types'
-import { readRecord, readText } from './fields'
+import { readRecord, readText } from './fields.ts'
 
 /** The room a client frame names, when the sending socket is in it. */
 function roomOf(frame: ChatFrame, client: ChatClient): string | undefined {

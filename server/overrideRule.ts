@@ -1,5 +1,5 @@
 import type { OverrideMethod, OverrideRule } from './types'
-import { isRecord } from './fields'
+import { isRecord } from './fields.ts'
 
 const METHODS: readonly string[] = ['GET', 'POST', '*']
 
