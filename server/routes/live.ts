@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { needLogin, userOf } from '../auth.ts'
 import live from '../data/live.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, nowSeconds } from '../fields.ts'
+import { bodyOf, nowSeconds, text } from '../fields.ts'
 import type { RoomMember } from '../hub.ts'
 import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
@@ -135,8 +135,8 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     const room = byLiveid(liveid)
     if (!room) return c.json(fail('点播间不存在'))
     if (room.ended) return c.json(fail('点播已结束'))
-    const text = typeof content === 'string' ? content.trim() : ''
-    if (!text) return c.json(fail('消息内容不能为空'))
+    const message = text(content)
+    if (!message) return c.json(fail('消息内容不能为空'))
     const room_id = String(room.record.liveid)
     // A chat line comes from a socket of the sender in the room; without one it must enter again.
     if (hub.socketsOf(room_id, user.id).length === 0) return c.json(fail('请重新进入点播间', 999))
@@ -150,7 +150,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
         user_nickname: user.nickname,
         user_avatar: user.avatar,
         user_info: { uid: user.id, nickname: user.nickname, avatar: user.avatar },
-        content: text,
+        content: message,
         createtime: nowSeconds(),
       },
     })

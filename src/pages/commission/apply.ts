@@ -2,10 +2,11 @@ import { reactive } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { mobileRule } from '@/wendle/helpers/rules'
+import { readTrimmed } from '@/wendle/helpers/read'
 
 /** The applicant's name: required, at most 20 characters as the user sees them. */
 export function nameRule(value: unknown): string {
-  const v = typeof value === 'string' ? value.trim() : ''
+  const v = readTrimmed(value)
   if (!v) return '请输入真实姓名'
   return [...v].length > 20 ? '姓名不能超过20个字' : ''
 }

@@ -6,6 +6,7 @@ import { usePagedList, type Params } from '@/wendle/helpers/usePagedList'
 import type { Result } from '@/wendle/request/types'
 import { openLoginModal } from '@/wendle/store/modal'
 import { COUPON_DETAIL_PAGE } from './list'
+import { replyMessage } from '@/wendle/helpers/read'
 
 export type CentreMode = 'gift' | 'coupon'
 
@@ -37,7 +38,7 @@ export function giftButton(gift: GiftVoucher): { text: string; action: 'use' | '
   return null
 }
 
-const msgOf = (res: Result | false | undefined) => (res && typeof res.msg === 'string' ? res.msg : '')
+const msgOf = replyMessage
 
 /** The coupon centre in one of its two modes; the mode is fixed when the page opens. */
 export function useCouponCentre(core: Core, query: { type?: unknown; c_id?: unknown }) {

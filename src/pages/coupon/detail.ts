@@ -3,7 +3,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import { openLoginModal } from '@/wendle/store/modal'
-import { isRecord, readId } from '@/wendle/helpers/read'
+import { isRecord, readId, replyMessage } from '@/wendle/helpers/read'
 
 export const SHOP_PAGE = '/pages/tabbar/shop'
 
@@ -69,7 +69,7 @@ export function useCouponDetail(core: Core) {
     const id = coupon.value.id
     // A claim still out: a second tap sends nothing (and says nothing).
     const res = await claiming.run(() => core.$api.coupon.getCoupon({ id }), null)
-    const msg = res && typeof res.msg === 'string' ? res.msg : ''
+    const msg = replyMessage(res)
     if (!res || res.code !== 1) {
       if (msg) core.$helper.toast(msg)
       return

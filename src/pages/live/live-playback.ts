@@ -1,7 +1,7 @@
 import type { KeyValueStorage, SystemInfo } from '@/host'
 import type { UrlHelpers } from '@/wendle/helpers/url'
 import { LOOK_KEY } from './live-history'
-import { readRecord } from '@/wendle/helpers/read'
+import { readRecord, readTrimmed } from '@/wendle/helpers/read'
 
 /** The height of the page's navigation bar, below the status bar. */
 export const NAV_BAR_HEIGHT = 44
@@ -20,8 +20,7 @@ const SCHEME = /^([a-z][a-z\d+.-]*):/i
  */
 export function replaySource(storage: Pick<KeyValueStorage, 'get'>, url: Pick<UrlHelpers, 'cdn'>): string {
   const look = storage.get<unknown>(LOOK_KEY)
-  const raw = readRecord(look).url
-  const address = typeof raw === 'string' ? raw.trim() : ''
+  const address = readTrimmed(readRecord(look).url)
   if (!address) return ''
   const scheme = SCHEME.exec(address)?.[1].toLowerCase()
   if (scheme && scheme !== 'http' && scheme !== 'https') {

@@ -4,7 +4,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { queryText, type QueryValues } from '@/wendle/helpers/query'
 import type { PickedFile } from '@/wendle/components/wl-uploader/wl-uploader'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, replyMessage } from '@/wendle/helpers/read'
 
 export interface ReportReason {
   id: number | string
@@ -99,7 +99,7 @@ export function useReport(core: Core) {
     const res = await sending.run(() => core.$api.new.subReport(body), 'busy' as const)
     if (res === 'busy') return res
     if (!res || res.code !== 1) {
-      const msg = res && typeof res.msg === 'string' ? res.msg : ''
+      const msg = replyMessage(res)
       core.$helper.toast(msg || '提交失败')
       return 'refused'
     }

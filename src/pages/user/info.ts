@@ -3,6 +3,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { uploadPicture } from '@/wendle/components/wl-uploader/wl-uploader'
 import { openLoginModal, type AuthMode } from '@/wendle/store/modal'
+import { readText } from '@/wendle/helpers/read'
 
 export const NICKNAME_MAX = 20
 export const DEFAULT_AVATAR = '/assets/img/avatar.png'
@@ -21,8 +22,7 @@ export const FORM_ROWS: ReadonlyArray<{ title: string; form: AuthMode }> = [
   { title: '修改密码', form: 'changePassword' },
 ]
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const shown = readText
 
 /** 13800138000 as 138****8000; a number too short to hide anything in is shown as it is. */
 export function maskMobile(value: unknown): string {

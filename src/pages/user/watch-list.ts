@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, replyMessage } from '@/wendle/helpers/read'
 
 /** A followed host: `id` is the live room. */
 export interface FollowedHost {
@@ -54,7 +54,7 @@ export function useWatchList(core: Core) {
     const id = host.id
     if (!hasId(id) || unfollowing.busy.value) return false
     const res = await unfollowing.run(() => core.$api.new.unfollow({ live_id: id }))
-    const msg = res && typeof res.msg === 'string' ? res.msg : ''
+    const msg = replyMessage(res)
     if (res && res.code === 1) {
       core.$helper.toast(msg || '已取消关注')
       await list.reload()

@@ -9,6 +9,7 @@ import {
   readText,
   readTrimmed,
   replyData,
+  replyMessage,
 } from './read'
 
 describe('record readers', () => {
@@ -83,16 +84,23 @@ describe('readList', () => {
 })
 
 describe('reply readers', () => {
-  it.each<[string, unknown, unknown, boolean]>([
-    ['code 1', { code: 1, msg: '', data: { id: 1 } }, { id: 1 }, true],
-    ['code 1 without data', { code: 1, msg: '' }, undefined, true],
-    ['code 0', { code: 0, msg: 'no', data: { id: 1 } }, undefined, false],
-    ['code -1', { code: -1, msg: '', data: 1 }, undefined, false],
-    ['code "1" as text', { code: '1', data: 1 }, undefined, false],
-    ['a failed request', false, undefined, false],
-    ['no reply', undefined, undefined, false],
-  ])('%s', (_name, reply, data, ok) => {
+  it.each<[string, unknown, unknown, boolean, string]>([
+    ['code 1', { code: 1, msg: '', data: { id: 1 } }, { id: 1 }, true, ''],
+    ['code 1 without data', { code: 1, msg: '领取成功' }, undefined, true, '领取成功'],
+    ['code 0', { code: 0, msg: 'no', data: { id: 1 } }, undefined, false, 'no'],
+    ['code -1', { code: -1, msg: '', data: 1 }, undefined, false, ''],
+    [
+      'code "1" as text, a message that is no text',
+      { code: '1', msg: { t: 1 }, data: 1 },
+      undefined,
+      false,
+      '',
+    ],
+    ['a failed request', false, undefined, false, ''],
+    ['no reply', undefined, undefined, false, ''],
+  ])('%s', (_name, reply, data, ok, message) => {
     expect(replyData(reply)).toEqual(data)
     expect(isOkReply(reply)).toBe(ok)
+    expect(replyMessage(reply)).toBe(message)
   })
 })

@@ -38,6 +38,9 @@ export function readList(v: unknown, keep?: (entry: unknown) => boolean): unknow
 /** The `data` of a successful (code 1) reply; undefined for a failure, another code or no reply. */
 export const replyData = (res: unknown): unknown => (isRecord(res) && res.code === 1 ? res.data : undefined)
 
+/** The `msg` of a reply as text; '' for no reply or no message. */
+export const replyMessage = (res: unknown): string => readText(readRecord(res).msg)
+
 /** True for a reply envelope with code 1. */
 export const isOkReply = (res: unknown): res is { code: 1; msg?: unknown; data: unknown } =>
   isRecord(res) && res.code === 1

@@ -1,3 +1,4 @@
+import { readTrimmed } from './read'
 export type StatusColor = 'warning' | 'danger' | 'success' | 'info'
 
 /** The colour of each class, as the order cards draw the state text. */
@@ -33,7 +34,7 @@ const SUCCESS = new Set([
 
 /** The colour class of an order's `status_code`; a code we do not know is drawn quietly, as info. */
 export function statusColor(statusCode: unknown): StatusColor {
-  const code = typeof statusCode === 'string' ? statusCode.trim() : ''
+  const code = readTrimmed(statusCode)
   if (WARNING.has(code)) return 'warning'
   if (DANGER.has(code)) return 'danger'
   if (SUCCESS.has(code)) return 'success'

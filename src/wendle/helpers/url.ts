@@ -1,4 +1,5 @@
 import type { Settings } from '../config/settings'
+import { readTrimmed } from './read'
 
 /** A transparent pixel: what an image gets for a record without a picture, so it never fails. */
 export const BLANK_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
@@ -17,8 +18,7 @@ export interface UrlHelpers {
 const join = (host: string, path: string) => host.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 
 export function createUrl(settings: Pick<Settings, 'baseUrl' | 'mediaHost' | 'assetRoot'>): UrlHelpers {
-  const text = (path: unknown) =>
-    typeof path === 'string' ? path.trim() : typeof path === 'number' ? String(path) : ''
+  const text = readTrimmed
 
   const cdn = (path: unknown) => {
     const p = text(path)

@@ -1,5 +1,5 @@
 import type { Host } from '@/host'
-import { isRecord } from '@/wendle/helpers/read'
+import { isRecord, replyMessage } from '@/wendle/helpers/read'
 import { DEFAULT_LOADING, failureText, PLEASE_LOGIN, SERVER_BUSY } from './messages'
 import type { Envelope, RequestOptions, RequestRecord, Result } from './types'
 
@@ -120,7 +120,7 @@ export function createRequest(
       return false
     }
     if (body.code !== 1 && body.code !== -1) {
-      if (opts.showError) toastFailure(typeof body.msg === 'string' ? body.msg : '')
+      if (opts.showError) toastFailure(replyMessage(body))
     } else if (body.code === 1 && body.msg && opts.showSuccess) {
       feedback.toast({ title: opts.successMsg || body.msg, mask: false })
     }
@@ -142,7 +142,7 @@ export function createRequest(
     }
     if (opts.showError) {
       const body = reply?.data
-      const msg = isEnvelope(body) && typeof body.msg === 'string' ? body.msg : ''
+      const msg = isEnvelope(body) ? replyMessage(body) : ''
       toastFailure(msg || text)
     }
     if (opts.showLoading) closeLoading()

@@ -1,4 +1,5 @@
 import { rpx } from '@/wendle/helpers/length'
+import { readTrimmed } from '../../helpers/read'
 
 export interface HotZone {
   top: number | string
@@ -30,5 +31,5 @@ export function zoneStyle(zone: HotZone): Record<string, string> {
 
 /** The address a zone leads to, or '' when it leads nowhere. The router refuses unknown pages itself. */
 export function zoneTarget(zone: HotZone): string {
-  return typeof zone.url === 'string' ? zone.url.trim() : ''
+  return readTrimmed(zone.url)
 }
