@@ -55,6 +55,25 @@ describe('cart card', () => {
   })
 })
 
+describe('cart page', () => {
+  it('shows the price as the server writes it, after "￥"', async () => {
+    overrideRoute({
+      method: 'GET',
+      path: '/addons/marlo/cart',
+      body: {
+        code: 1,
+        msg: '',
+        data: [
+          item({ goods: { title: '手冲壶' }, sku_price: { price: '12.5', stock: 3 } }),
+          item({ id: 2, goods: { title: '滤纸' }, sku_price: { price: 8, stock: 3 } }),
+        ],
+      },
+    })
+    const page = await mountPage(await loggedInHost(), '/pages/index/cart', { '/pages/index/cart': Cart })
+    expect(page.texts('.wl-goods-item__price')).toEqual(['￥12.5', '￥8'])
+  })
+})
+
 describe('checkout', () => {
   it('hands over the ticked items in list order, not in the order ticked', () => {
     const list = [item({ id: 3, goods_id: 104, goods_num: 4 }), item({ id: 2, goods_id: 103 }), item({})]
@@ -110,10 +129,35 @@ describe('stepping counts', () => {
   it('puts the count back when the server refuses it', async () => {
     const { page, host } = await loadedCart()
     const coffee = page.cart.list.find((i) => i.id === 2)!
-    // The SKU holds 5.
-    await page.step(coffee, 6)
+    overrideRoute({ method: 'POST', path: EDIT, times: 1, body: { code: 0, msg: '库存不足', data: null } })
+    await page.step(coffee, 4)
     expect(coffee.goods_num).toBe(2)
     expect(host.fake.feedback.shown).toBe('库存不足')
+  })
+
+  it('sends a count above stock as the stock', async () => {
+    const { page } = await loadedCart()
+    const coffee = page.cart.list.find((i) => i.id === 2)!
+    // The SKU holds 5.
+    await page.step(coffee, 60)
+    expect(sent(EDIT).map((r) => (r.body as { goods_num: number }).goods_num)).toEqual([5])
+    expect(coffee.goods_num).toBe(5)
+  })
+
+  it('applies the changes of one row in order: the last one wins on screen and on the server', async () => {
+    const { page, core } = await loadedCart()
+    const coffee = page.cart.list.find((i) => i.id === 2)!
+    // The first reply is slow, as on a bad network; the user goes on changing the count meanwhile.
+    overrideRoute({ method: 'POST', path: EDIT, times: 1, delayMs: 40 })
+    const first = page.step(coffee, 3)
+    const second = page.step(coffee, 4)
+    const third = page.step(coffee, 5)
+    expect(coffee.goods_num).toBe(5)
+    await Promise.all([first, second, third])
+    expect(sent(EDIT).map((r) => (r.body as { goods_num: number }).goods_num)).toEqual([3, 5])
+    expect(coffee.goods_num).toBe(5)
+    await core.$store('cart').getList()
+    expect(core.$store('cart').list.find((i) => i.id === 2)?.goods_num).toBe(5)
   })
 })
 

@@ -83,24 +83,53 @@ export function useCart(core: Core) {
     cart.onChangeEditMode(on)
   }
 
-  /** The stepper's new count: 0 removes the item, the same count does nothing, any other is sent. */
+  /** Per row: the count the server last took, and the one the user wants, while an update is out. */
+  const rows = new Map<string, { confirmed: number; wanted: number }>()
+
+  /**
+   * The stepper's new count: 0 removes the item, the same count does nothing, a count above stock
+   * is taken as the stock. One update per row is out at a time; a change made meanwhile is sent when
+   * it returns, so the last change wins on screen and on the server.
+   */
   async function step(item: CartItem, value: number | string) {
-    const v = Number(value)
-    if (!Number.isFinite(v) || isBlocked(item)) return
-    const before = item.goods_num
-    if (v === before) return
+    const typed = Number(value)
+    if (!Number.isFinite(typed) || isBlocked(item)) return
+    const v = Math.min(Math.floor(typed), maxOf(item))
+    const key = String(item.id)
+    const row = rows.get(key)
+    if (v === (row ? row.wanted : item.goods_num)) return
     if (v <= 0) {
       await cart.delete(item.id)
       return
     }
+    const previous = item.goods_num
     item.goods_num = v
-    const res = await cart.update({
-      goods_id: item.goods_id,
-      goods_num: v,
-      goods_sku_price_id: item.goods_sku_price_id,
-    })
-    // A refused count must not stay on screen as if the server had taken it.
-    if ((!res || res.code !== 1) && item.goods_num === v) item.goods_num = before
+    if (row) {
+      row.wanted = v
+      return
+    }
+    const sending = { confirmed: previous, wanted: v }
+    rows.set(key, sending)
+    try {
+      for (;;) {
+        const count = sending.wanted
+        const res = await cart.update({
+          goods_id: item.goods_id,
+          goods_num: count,
+          goods_sku_price_id: item.goods_sku_price_id,
+        })
+        if (res && res.code === 1) sending.confirmed = count
+        // The reply sets the row to the count it answers; what the user chose since stays shown.
+        item.goods_num = sending.wanted
+        if (sending.wanted === count) {
+          // A refused count must not stay on screen as if the server had taken it.
+          if (sending.confirmed !== count) item.goods_num = sending.confirmed
+          return
+        }
+      }
+    } finally {
+      rows.delete(key)
+    }
   }
 
   function checkout(): boolean {

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { createTestHost } from '@/host/testing'
+import { mountPage } from '@/wendle/testing/mountPage'
+import ErrorPage from './error.vue'
 import { errorView } from './error'
 import { safeWebAddress } from './webview'
 
@@ -13,6 +16,18 @@ describe('error page', () => {
     ['', '出错了', { text: '', action: '' }],
   ])('%j with %j shows %j', (code, msg, view) => {
     expect(errorView(code, msg)).toEqual(view)
+  })
+
+  it.each([
+    ['', ['重新加载']],
+    ['?errCode=Unknown', ['重新加载']],
+    ['?errCode=', []],
+  ])('at %j offers %j', async (query, buttons) => {
+    const page = await mountPage(createTestHost(), `/pages/public/error${query}`, {
+      '/pages/public/error': ErrorPage,
+    })
+    expect(page.top().find('.wl-empty').exists()).toBe(buttons.length > 0)
+    expect(page.texts('.wl-empty__action')).toEqual(buttons)
   })
 })
 

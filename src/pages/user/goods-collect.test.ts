@@ -96,8 +96,27 @@ describe('tabs and selection', () => {
     expect(collect.list.rows.value).toEqual([])
     expect(collect.empty.value).toBe(true)
     expect([collect.editing.value, collect.selected.value]).toEqual([true, [103]])
+    // A tick the user cannot see on this tab is neither counted nor sent.
+    expect(collect.allSelected.value).toBe(false)
+    expect(await collect.cancel()).toBe('empty')
+    expect(sent(CANCEL)).toEqual([])
+    await collect.switchTab('goods')
     expect(await collect.cancel()).toBe('done')
     expect(sent(CANCEL).map((r) => r.body)).toEqual([{ id: '103' }])
+  })
+
+  it('judges select-all by the rows of the tab shown, and cancels only the ticks it shows', async () => {
+    const { collect } = await favourites()
+    await collect.list.reload()
+    collect.setEditing(true)
+    collect.toggle(103)
+    overrideRoute(listPage([201, 202], 1, 1, 2))
+    await collect.switchTab('travel')
+    collect.toggle(201)
+    collect.toggle(202)
+    expect(collect.allSelected.value).toBe(true)
+    expect(await collect.cancel()).toBe('done')
+    expect(sent(CANCEL).map((r) => r.body)).toEqual([{ id: '201,202' }])
   })
 
   it('ticks with select-all only the rows loaded so far, and cancels only those', async () => {

@@ -48,7 +48,6 @@ export function useGoodsSelection<T extends GoodsLogRow>(
 ) {
   const editing = ref(false)
   const selected: Ref<GoodsId[]> = ref([])
-  const allSelected = ref(false)
   const removing = once()
 
   // Until a reply has said how many there are, the page shows no count and no empty state.
@@ -57,24 +56,34 @@ export function useGoodsSelection<T extends GoodsLogRow>(
   const canEdit = computed(() => list.loaded.value && list.total.value !== 0)
 
   const isSelected = (goodsId: GoodsId) => selected.value.some((id) => sameId(id, goodsId))
+  /** The goods ids of the rows on screen, once each. Ticks may also hold rows of another tab. */
+  const shownIds = computed(() => {
+    const ids: GoodsId[] = []
+    for (const row of list.rows.value) if (!ids.some((id) => sameId(id, row.goods_id))) ids.push(row.goods_id)
+    return ids
+  })
+  /** The ticked goods the user can see; only these are sent. */
+  const shownSelected = computed(() =>
+    selected.value.filter((id) => shownIds.value.some((s) => sameId(s, id))),
+  )
+  // Judged by the rows on screen, not by a count that may include another tab's ticks.
+  const allSelected = computed(
+    () => shownIds.value.length > 0 && shownIds.value.every((id) => isSelected(id)),
+  )
 
   function toggle(goodsId: GoodsId) {
     if (!editing.value) return
     selected.value = isSelected(goodsId)
       ? selected.value.filter((id) => !sameId(id, goodsId))
       : [...selected.value, goodsId]
-    allSelected.value = selected.value.length === list.rows.value.length
   }
 
   function toggleAll() {
-    allSelected.value = !allSelected.value
-    if (!allSelected.value) {
-      selected.value = []
-      return
-    }
-    const ids: GoodsId[] = []
-    for (const row of list.rows.value) if (!ids.some((id) => sameId(id, row.goods_id))) ids.push(row.goods_id)
-    selected.value = ids
+    const shown = shownIds.value
+    const isShown = (id: GoodsId) => shown.some((s) => sameId(s, id))
+    selected.value = allSelected.value
+      ? selected.value.filter((id) => !isShown(id))
+      : [...selected.value.filter((id) => !isShown(id)), ...shown]
   }
 
   function setEditing(on: boolean) {
@@ -83,15 +92,15 @@ export function useGoodsSelection<T extends GoodsLogRow>(
 
   async function removeSelected(): Promise<'done' | 'empty' | 'busy' | 'failed'> {
     if (removing.busy.value) return 'busy'
-    if (selected.value.length === 0) {
+    const ids = shownSelected.value
+    if (ids.length === 0) {
       removal.nothingTicked()
       return 'empty'
     }
-    const res = await removing.run(() => removal.send(selected.value), null)
+    const res = await removing.run(() => removal.send(ids), null)
     if (!res || res.code !== 1) return 'failed'
     editing.value = false
     selected.value = []
-    allSelected.value = false
     await list.reload()
     return 'done'
   }

@@ -122,30 +122,36 @@ describe('traveller form', () => {
     expect(page.host.fake.events.count('saveEdit')).toBe(1)
   })
 
-  it('keeps the input and says "保存失败" when the save is refused; a blank edit form still saves to its id', async () => {
-    overrideRoute({
-      method: 'POST',
-      path: '/api/tourist/getTouristInfo',
-      body: { code: 0, msg: '', data: null },
-    })
+  it('keeps the input and says "保存失败" when the save is refused, and lets it be sent again', async () => {
     overrideRoute({
       method: 'POST',
       path: '/api/tourist/editTourist',
       body: { code: 0, msg: '', data: null },
     })
-    const page = await open('?id=7')
-    expect(page.value('name')).toBe('')
-    expect(page.chosen()).toEqual(['✓男'])
+    const page = await open('?id=2')
     await page.fill({ name: '钱七', mobile: '13500001111', id_card: 'P1' })
     await page.save()
     expect(sent('/api/tourist/editTourist').map((r) => r.body)).toEqual([
-      { name: '钱七', gender: 1, mobile: '13500001111', id_card: 'P1', t_id: '7' },
+      { name: '钱七', gender: 2, mobile: '13500001111', id_card: 'P1', t_id: '2' },
     ])
-    expect(page.host.fake.feedback.shown).toBe('保存失败')
+    expect(page.toast()).toBe('保存失败')
     expect(page.host.fake.events.count('saveEdit')).toBe(0)
     expect(page.value('name')).toBe('钱七')
-    // The form may be sent again after a failure.
     await page.save()
     expect(sent('/api/tourist/editTourist')).toHaveLength(2)
+  })
+
+  it('saves nothing over a record whose load failed, even once the fields are filled', async () => {
+    overrideRoute({
+      method: 'POST',
+      path: '/api/tourist/getTouristInfo',
+      body: { code: 0, msg: '', data: null },
+    })
+    const page = await open('?id=7')
+    expect(page.value('name')).toBe('')
+    await page.fill({ name: '钱七', mobile: '13500001111', id_card: 'P1' })
+    await page.save()
+    expect(sent('/api/tourist/editTourist')).toEqual([])
+    expect(page.toast()).toBe('旅客信息未加载，暂不能保存')
   })
 })

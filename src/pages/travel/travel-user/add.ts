@@ -7,6 +7,7 @@ import { genderNumber, SAVE_ADD, SAVE_EDIT } from './list'
 import { readRecord, readText } from '@/wendle/helpers/read'
 
 export const BACK_AFTER_SAVE_MS = 1500
+export const NOT_LOADED = '旅客信息未加载，暂不能保存'
 
 export interface TouristForm {
   name: string
@@ -34,22 +35,30 @@ export function useTouristForm(core: Core) {
   const saving = once()
 
   const editing = () => id.value !== 0 && id.value !== '0' && id.value !== ''
+  // An edit form saves only once its record has loaded: a blank form would overwrite the record.
+  const loaded = ref(true)
 
   async function load(query: Record<string, string | undefined>) {
     id.value = query.id ?? 0
     if (!editing()) return
+    loaded.value = false
     const res = await core.$api.new.getTouristInfo({ t_id: id.value })
-    if (!res || res.code !== 1 || !res.data) return
+    if (!res || res.code !== 1 || typeof res.data !== 'object' || res.data === null) return
     const record = readRecord(res.data)
     form.name = readText(record.name)
     form.gender = genderNumber(record.gender)
     form.mobile = record.mobile == null ? '' : String(record.mobile)
     form.idCard = record.id_card == null ? '' : String(record.id_card)
+    loaded.value = true
   }
 
   const save = () => saving.run(send, 'busy' as const)
 
   async function send(): Promise<'saved' | 'invalid' | 'failed'> {
+    if (!loaded.value) {
+      core.$helper.toast(NOT_LOADED)
+      return 'invalid'
+    }
     const problem = checkTourist(form)
     if (problem) {
       core.$helper.toast(problem)
@@ -70,5 +79,5 @@ export function useTouristForm(core: Core) {
     return 'saved'
   }
 
-  return { id, form, busy: saving.busy, load, save }
+  return { id, form, loaded, busy: saving.busy, load, save }
 }
