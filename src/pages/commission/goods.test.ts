@@ -54,6 +54,16 @@ describe('promotion goods page', () => {
     expect(page.requests()).toHaveLength(1)
   })
 
+  it('leaves a line that retries when the first page fails, instead of a blank page', async () => {
+    overrideRoute({ method: 'GET', path: GOODS, times: 1, body: { code: 0, msg: '', data: null } })
+    const page = await open()
+    expect(page.top().find('.wl-load-more').exists()).toBe(true)
+    overrideRoute(pageOf([1], 1, 1, 1))
+    await page.top().find('.wl-load-more').trigger('click')
+    await settle(8)
+    expect(page.cards()).toHaveLength(1)
+  })
+
   it('appends the next page, and a refused page is asked for again', async () => {
     overrideRoute(pageOf([1, 2], 1, 2, 3))
     const page = await open()

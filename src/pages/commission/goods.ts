@@ -50,7 +50,8 @@ export function usePromotionGoods(core: Core) {
   })
   const share = shallowRef<PosterShareInfo | undefined>(undefined)
   const empty = computed(() => list.loaded.value && list.total.value === 0)
-  const showLoadMore = computed(() => list.loaded.value && list.total.value > 0)
+  // Shown until the list is known to be empty, so a failed first page leaves a line that retries.
+  const showLoadMore = computed(() => !empty.value)
 
   function open(g: PromotionGoods) {
     core.$router.go(GOODS_PAGE, { id: g.id })

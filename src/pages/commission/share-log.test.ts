@@ -70,6 +70,16 @@ describe('share log page', () => {
     expect(page.top().find('.wl-load-more').text()).toBe('没有更多数据了')
   })
 
+  it('leaves a line that retries when the first page fails, instead of a blank page', async () => {
+    overrideRoute({ method: 'GET', path: LIST, times: 1, body: { code: 0, msg: '', data: null } })
+    const page = await open()
+    expect(page.top().find('.wl-load-more').exists()).toBe(true)
+    overrideRoute(reply([row(1)], 1, 1, 1))
+    await page.tap(page.top().find('.wl-load-more').text())
+    expect(page.rows()).toHaveLength(1)
+    expect(page.top().find('.wl-load-more').text()).toBe('没有更多数据了')
+  })
+
   it('shows the empty state when nobody came through a share', async () => {
     const page = await open()
     expect(page.top().text()).toContain('暂无分享记录')

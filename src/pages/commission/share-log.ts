@@ -40,7 +40,8 @@ export function useShareLog(core: Core) {
     failStatus: 'loading',
   })
   const empty = computed(() => list.loaded.value && list.total.value === 0)
-  const showLoadMore = computed(() => list.loaded.value && list.total.value > 0)
+  // Shown until the list is known to be empty, so a failed first page leaves a line that retries.
+  const showLoadMore = computed(() => !empty.value)
   const ago = (r: ShareLogRow) => timeAgo(r.createtime, core.host.timers.now())
   return { list, empty, showLoadMore, ago }
 }

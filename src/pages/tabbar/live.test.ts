@@ -108,6 +108,8 @@ describe('live tab page', () => {
     expect(page.top().find('.wl-layout__title').text()).toBe('点播列表')
     expect(page.texts('.live-tab__name')).toEqual(['主播小诺', '山野行者', '茶园阿珍'])
     expect(page.texts('.live-tab__title')).toEqual(['夏日好物分享', '云南线路 现场讲解', '明前龙井 开箱试喝'])
+    // A titled room's card shows its cover, host and title only: no "点播中" mark on top.
+    expect(page.texts('.live-tab__card').some((text) => text.includes('点播中'))).toBe(false)
     expect(page.top().find('.live-tab__cover img').attributes('src')).toMatch(
       /\/uploads\/sample\/live\/cover-summer\.webp$/,
     )

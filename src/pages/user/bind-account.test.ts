@@ -59,6 +59,21 @@ describe('account binding', () => {
     expect(summaryOf(bind.forms.bank)).toBe('招商银行 | 张小维')
   })
 
+  it('keeps the form as entered when a save is answered without its record, and reads the account again', async () => {
+    const { bind } = await page()
+    await bind.load()
+    await bind.toggle('bank')
+    const entered = { account_name: '张小维', account_header: '招商银行', account_no: '6225880212345678' }
+    Object.assign(bind.forms.bank, entered)
+    const reads = sent(INFO).length
+    overrideRoute({ method: 'POST', path: SAVE, times: 1, body: { code: 1, msg: '保存成功', data: null } })
+    // The account store fails to answer, as when the back end is busy: the form must not go blank.
+    overrideRoute({ method: 'GET', path: INFO, times: 1, body: { code: 0, msg: '', data: null } })
+    expect(await bind.save()).toBe(true)
+    expect(sent(INFO)).toHaveLength(reads + 1)
+    expect(bind.forms.bank).toMatchObject(entered)
+  })
+
   it('sends nothing for WeChat change without a picture, nor for a form that fails its rules', async () => {
     const { bind, host } = await page()
     await bind.load()

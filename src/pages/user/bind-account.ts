@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { accountRules, firstError, type RuleSet } from '@/wendle/helpers/rules'
-import { readRecord, readText } from '@/wendle/helpers/read'
+import { isOkReply, isRecord, readRecord, readText } from '@/wendle/helpers/read'
 
 export type Method = 'wechat' | 'alipay' | 'bank'
 
@@ -127,8 +127,15 @@ export function useBindAccount(core: Core) {
       }),
     )
     if (!res || res.code !== 1) return false
-    forms[type] = formOf(type, res.data)
+    if (isRecord(res.data)) forms[type] = formOf(type, res.data)
+    else await readBack(type)
     return true
+  }
+
+  /** A save answered without its record: the account is read again; until then the form stays as entered. */
+  async function readBack(type: Method) {
+    const res = await core.$api.user.account.info({ type })
+    if (isOkReply(res) && isRecord(res.data)) forms[type] = formOf(type, res.data)
   }
 
   return { allowed, rows, open, forms, saving: saving.busy, load, toggle, save }

@@ -83,6 +83,7 @@ describe('membership page', () => {
     const [first, second] = await Promise.all([vip.confirm(), vip.confirm()])
     expect([first, second]).toEqual(['failed', 'skipped'])
     expect(sent(BUY)).toHaveLength(1)
+    expect(host.fake.payment.payments).toEqual([])
     expect(host.fake.payment.webPayments).toEqual([])
     expect(vip.popup.value).toBe(true)
     expect(sent('/addons/marlo/user.user/info').length).toBe(before + 1)

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { parseServerDate } from '@/wendle/helpers/date'
 import { once } from '@/wendle/helpers/once'
-import { isRecord, readRecord } from '@/wendle/helpers/read'
+import { isOkReply, isRecord, readRecord } from '@/wendle/helpers/read'
 
 /** A membership card on sale. */
 export interface MemberCard {
@@ -98,8 +98,8 @@ export function useVip(core: Core) {
     // A second tap while the first purchase is out would order the card twice.
     return paying.run(async () => {
       const res = await core.$api.new.buyMemberVip({ member_id: card.id, pay_type: option.payType })
-      const order = res && typeof res === 'object' ? res.data : undefined
-      const outcome = await payMember(core, option.payType, order)
+      // A refused purchase has no order to pay: no payment starts.
+      const outcome = isOkReply(res) ? await payMember(core, option.payType, res.data) : 'failed'
       if (outcome === 'paid') {
         await load()
         popup.value = false
