@@ -4,7 +4,7 @@ import { createTestCore } from '@/wendle/testing/createTestCore'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import type { CartItem } from '@/wendle/store/cart'
-import { cartCardOf, handOffOf, maxOf, useCart } from './cart'
+import { cartCardOf, maxOf, useCart } from './cart'
 import Cart from './cart.vue'
 
 const { standin } = useStandin()
@@ -75,19 +75,6 @@ describe('cart page', () => {
 })
 
 describe('checkout', () => {
-  it('hands over the ticked items in list order, not in the order ticked', () => {
-    const list = [item({ id: 3, goods_id: 104, goods_num: 4 }), item({ id: 2, goods_id: 103 }), item({})]
-    expect(JSON.parse(handOffOf(list, [1, '3']) ?? 'null')).toEqual({
-      order_type: 'goods',
-      goods_list: [
-        { goods_id: 104, goods_num: 4, goods_sku_price_id: 1011 },
-        { goods_id: 101, goods_num: 1, goods_sku_price_id: 1011 },
-      ],
-      from: 'cart',
-    })
-    expect(handOffOf(list, [])).toBeNull()
-  })
-
   it('says "请选择商品" and stays with nothing ticked; opens the confirmation with the JSON otherwise', async () => {
     const host = await loggedInHost()
     const page = await mountPage(host, '/pages/index/cart', { '/pages/index/cart': Cart })

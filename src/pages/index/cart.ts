@@ -2,10 +2,10 @@ import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { toCents } from '@/wendle/helpers/money'
+import { handOff, openOrderConfirm } from '@/wendle/helpers/orderHandOff'
 import type { CartItem } from '@/wendle/store/cart'
 import { readRecord, readText } from '@/wendle/helpers/read'
 
-export const CONFIRM_PAGE = '/pages/order/confirm'
 export const EMPTY_ICON = '/static/cart-empty.png'
 
 type Id = number | string
@@ -40,21 +40,6 @@ export function cartCardOf(item: CartItem): CartCard {
 export function maxOf(item: CartItem): number {
   const stock = Number(item.sku_price?.stock)
   return Number.isFinite(stock) ? Math.max(0, Math.floor(stock)) : Number.POSITIVE_INFINITY
-}
-
-/** The order hand-off of a cart checkout: the ticked items in list order, or null when none is ticked. */
-export function handOffOf(list: CartItem[], selectedIds: Id[]): string | null {
-  const items = list.filter((item) => selectedIds.some((id) => sameId(id, item.id)))
-  if (items.length === 0) return null
-  return JSON.stringify({
-    order_type: 'goods',
-    goods_list: items.map((item) => ({
-      goods_id: item.goods_id,
-      goods_num: item.goods_num,
-      goods_sku_price_id: item.goods_sku_price_id,
-    })),
-    from: 'cart',
-  })
 }
 
 /**
@@ -133,12 +118,12 @@ export function useCart(core: Core) {
   }
 
   function checkout(): boolean {
-    const data = handOffOf(cart.list, cart.selectedIds)
-    if (data === null) {
+    const record = handOff.cart(cart.list, cart.selectedIds)
+    if (record === null) {
       core.$helper.toast('请选择商品')
       return false
     }
-    core.$router.go(CONFIRM_PAGE, { data })
+    openOrderConfirm(core.$router, record)
     return true
   }
 
