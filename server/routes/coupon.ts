@@ -8,6 +8,7 @@ import { serve } from '../serve.ts'
 import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { pageOf } from '../paging.ts'
+import { couponIdsOfGoods } from './goodsDetail.ts'
 
 /** A coupon on offer in the coupon centre. */
 export type Coupon = (typeof sample.coupons)[number]
@@ -149,6 +150,17 @@ export function register(app: Hono, { state }: RouteContext): void {
       .coupons.filter((k) => (only ? k.id === only : !hasPassed(k.get_end_time, now)))
       .map((k) => offered(state, k, user, now))
     return c.json(ok(paged(rows, query)))
+  })
+
+  // The coupons a goods page offers, with whether this user can still take each.
+  serve(app, 'coupon.listByGoods', (c) => {
+    const user = userOf(c, state) as Account | undefined
+    const now = serverTime(new Date())
+    const ids = couponIdsOfGoods(wholeNumber(c.req.query('id')) ?? 0)
+    const rows = couponsOf(state)
+      .coupons.filter((k) => ids.includes(k.id) && !hasPassed(k.get_end_time, now))
+      .map((k) => offered(state, k, user, now))
+    return c.json(ok(rows))
   })
 
   serve(

@@ -8,6 +8,7 @@ import * as commission from './commission.ts'
 import * as chat from './chat.ts'
 import * as coupon from './coupon.ts'
 import * as goodsLog from './goodsLog.ts'
+import * as goodsDetail from './goodsDetail.ts'
 import * as favorite from './favorite.ts'
 import * as home from './home.ts'
 import * as cooperation from './cooperation.ts'
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   travel,
   tourist,
   catalogue,
+  goodsDetail,
 ]
