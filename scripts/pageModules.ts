@@ -22,12 +22,15 @@ function vueFiles(dir: string): string[] {
 
 export function pageModules(root: string, areas: readonly string[]): Plugin {
   const pagesDir = path.join(root, 'src/pages')
-  /** Page path (`/pages/area/page`) to its source file; a page's own parts (tabbar/home) are no pages. */
+  /**
+   * Page path (`/pages/area/page`) to its source file; a page's own parts (tabbar/home, and any
+   * `parts/` folder such as the goods pages' frame) are no pages.
+   */
   const pages = () =>
     vueFiles(pagesDir)
       .map((file) => ({ file, page: `/pages/${path.relative(pagesDir, file).split(path.sep).join('/')}` }))
       .map(({ file, page }) => ({ file, page: page.replace(/\.vue$/, ''), area: page.split('/')[2] }))
-      .filter(({ page }) => !page.startsWith('/pages/tabbar/home/'))
+      .filter(({ page }) => !page.startsWith('/pages/tabbar/home/') && !page.includes('/parts/'))
   const json = JSON.stringify
   const nameIn = (area: string, page: string) => page.slice(`/pages/${area}/`.length)
 

@@ -35,6 +35,7 @@ interface Activity {
   /** The activity price of each SKU, by SKU id. */
   prices: Record<string, string>
   groupon_num?: number
+  title: string
 }
 
 export interface GoodsComment {
@@ -47,7 +48,7 @@ export interface GoodsComment {
 }
 
 const EXTRAS = sample.extras as Record<string, Extra>
-const ACTIVITIES = sample.activities as Activity[]
+const ACTIVITIES = sample.activities as unknown as Activity[]
 
 /** The goods the detail pages add to the list fixture (kinds of goods the mall list does not hold). */
 export const DETAIL_GOODS = sample.goods as unknown as Goods[]
@@ -120,7 +121,7 @@ const stockSum = (skus: { stock?: unknown }[]) => skus.reduce((n, s) => n + (Num
 export function detailOf(state: StandinState, goods: Goods, userId: number | undefined, activityId?: number) {
   const { goods_sku_ids: skuIds, coupon_ids: _coupons, ...extra } = extraOf(goods.id)
   const record: Record<string, unknown> = { ...structuredClone(goods), ...structuredClone(extra) }
-  let skus = (goods.sku_prices as Record<string, unknown>[]).map((s) => ({
+  let skus: Record<string, unknown>[] = (goods.sku_prices as Record<string, unknown>[]).map((s) => ({
     ...s,
     goods_sku_ids: text(s.goods_sku_ids) || skuIds?.[String(s.id)] || '',
   }))
@@ -139,6 +140,11 @@ export function detailOf(state: StandinState, goods: Goods, userId: number | und
   }
   record.sku_prices = skus
   record.stock = stockSum(skus)
+  record.activities = ACTIVITIES.filter((a) => a.goods_ids.includes(goods.id)).map((a) => ({
+    id: a.id,
+    type: a.type,
+    title: a.title,
+  }))
   const kept =
     userId !== undefined &&
     goodsLogsOf(state).entries.find(
