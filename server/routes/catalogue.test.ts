@@ -55,6 +55,15 @@ describe('goods list', () => {
     expect(parent).not.toContain(133)
   })
 
+  it.each([
+    ['sales, most sold first', { order: 'sales' }, [105, 401, 201, 101, 207]],
+    ['price, lowest first', { order: 'price' }, [401, 103, 207, 102, 101]],
+    ['price, highest first', { order: 'price', sort: 'desc' }, [301, 105, 106, 101, 201]],
+  ])('orders by %s', async (_name, query, expected) => {
+    const { body } = await get(GOODS, { query: { ...query, page: '1', list_rows: '5' } })
+    expect(ids(body)).toEqual(expected)
+  })
+
   it('pages by list_rows and leaves the SKUs out of the rows', async () => {
     const first = (await get(GOODS, { query: { page: '1', list_rows: '2' } })).body
     const second = (await get(GOODS, { query: { page: '2', list_rows: '2' } })).body

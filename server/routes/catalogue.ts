@@ -53,6 +53,18 @@ function row(goods: Goods) {
   return structuredClone(rest)
 }
 
+const lowestPrice = (g: Goods) => Math.min(...(g.price as unknown[]).map((p) => Number(p) || 0))
+
+/** The list's order: "sales" most sold first, "price" by the lowest price ("desc" for highest first). */
+function sorted(list: Goods[], order: string, sort: string): Goods[] {
+  if (order === 'sales') return [...list].sort((a, b) => b.sales - a.sales || a.id - b.id)
+  if (order === 'price') {
+    const way = sort === 'desc' ? -1 : 1
+    return [...list].sort((a, b) => way * (lowestPrice(a) - lowestPrice(b)) || a.id - b.id)
+  }
+  return list
+}
+
 /** The category tree and the mall goods list, filtered by category and keyword. */
 export function register(app: Hono, { state }: RouteContext): void {
   serve(app, 'category.list', (c) => {
@@ -71,11 +83,14 @@ export function register(app: Hono, { state }: RouteContext): void {
       inCategory = found ? goodsIdsOf(found) : new Set()
     }
     // Goods taken off the shelf are not sold, so no list shows them.
-    const rows = goodsOf(state)
-      .filter((g) => g.status === 'up')
-      .filter((g) => !inCategory || inCategory.has(g.id))
-      .filter((g) => !keyword || g.title.toLowerCase().includes(keyword))
-      .map(row)
+    const rows = sorted(
+      goodsOf(state)
+        .filter((g) => g.status === 'up')
+        .filter((g) => !inCategory || inCategory.has(g.id))
+        .filter((g) => !keyword || g.title.toLowerCase().includes(keyword)),
+      text(query.order),
+      text(query.sort),
+    ).map(row)
     return c.json(ok(pageOf(rows, query.page, query.list_rows)))
   })
 }
