@@ -28,6 +28,18 @@ describe('goods detail', () => {
     expect([before === null, after === null]).toEqual([false, true])
   })
 
+  it('puts a goods a signed-in user opens at the top of their footprints', async () => {
+    const token = await signIn()
+    await get(DETAIL, { query: { id: '105' }, token })
+    const logs = (
+      await get('/addons/marlo/user.goods_log', {
+        query: { type: 'views', page: '1', list_rows: '5' },
+        token,
+      })
+    ).body.data
+    expect(logs.data[0].goods_id).toBe(105)
+  })
+
   it.each([
     ['removed goods', '104'],
     ['unknown goods', '999'],

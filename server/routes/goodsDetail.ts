@@ -8,7 +8,7 @@ import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
-import { goodsLogsOf } from './goodsLog.ts'
+import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
 import { currentSeckill, serverTime } from './home.ts'
 import { scoreGoodsOf } from './scoreShop.ts'
 
@@ -173,7 +173,10 @@ export function register(app: Hono, { state }: RouteContext): void {
     const goods = goodsOf(state).find((g) => g.id === wholeNumber(query.id))
     // Goods taken off the shelf read as gone, as the shop shows no page for them.
     if (!goods || goods.status !== 'up') return c.json(fail('商品不存在或已下架'))
-    return c.json(ok(detailOf(state, goods, userOf(c, state)?.id, wholeNumber(query.activity_id))))
+    const user = userOf(c, state)
+    // A signed-in user's look at a goods joins their footprints.
+    if (user) recordGoodsLog(state, user.id, goods.id, 'views')
+    return c.json(ok(detailOf(state, goods, user?.id, wholeNumber(query.activity_id))))
   })
 
   serve(app, 'goods.comment', (c) => {

@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import type { Query } from '@/host/pages'
+import { onShow, type Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import type { PosterShareInfo } from '@/wendle/components/wl-share-modal/poster'
@@ -108,8 +108,15 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
     })
   }
 
+  // One hand-off per visit: a second tap before the confirmation is on top would open it twice.
+  let handedOff = false
+  onShow(() => (handedOff = false))
   function buy(record: OrderHandOff) {
+    if (handedOff) return
+    handedOff = true
     openOrderConfirm(core.$router, record)
+    // Without a login the router opened the login popup instead, and the page stays: let it try again.
+    if (!core.$store('user').isLogin) handedOff = false
   }
 
   function onChange(sku: Partial<SkuPrice>) {

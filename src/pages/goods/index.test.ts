@@ -87,8 +87,8 @@ describe('goods page', () => {
     expect(page.toast()).toBe('已加入购物车')
     expect(page.top().find('.detail-top-bar__badge').text()).toBe('4')
     expect(page.top().find('.detail-spec-cell').text()).toContain('已选 白色,L')
-    await page.tap('立即购买', { within: '.sku-panel' })
-    expect(page.stack().at(-1)).toBe('pages/order/confirm')
+    await page.tap('立即购买', { within: '.sku-panel', times: 2 })
+    expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/goods/index', 'pages/order/confirm'])
     expect(handedOff(page)).toEqual({
       order_type: 'goods',
       goods_list: [{ goods_id: 101, goods_num: 2, goods_sku_price_id: 1012 }],
