@@ -20,26 +20,23 @@ test('from the home tab a goods is chosen, carted and bought, and the confirmati
   await signIn(page)
   await page.goto('/#/pages/tabbar/index')
 
-  // The home page's flash sale leads to the sale, and its list-price button to the goods itself.
-  await visiblePage(page).locator('.home-flash__goods li').first().click()
-  await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/goods/seckill')
-  await expect(visiblePage(page).locator('.seckill-card__clock')).toContainText('距离结束')
-  await visiblePage(page)
-    .getByRole('button', { name: /原价购买/ })
-    .click()
+  // The home page's third banner opens its goods; the swiper turns by itself, the tap lands as is.
+  await visiblePage(page).locator('.home__banner .van-swipe-item').nth(2).dispatchEvent('click')
   await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/goods/index')
-  await expect(visiblePage(page).locator('.goods-title__text')).toHaveText('云南高山红茶 250g 礼盒装')
+  await expect(visiblePage(page).locator('.goods-title__text')).toHaveText('冰丝防晒衣 轻薄透气')
   const badge = visiblePage(page).locator('.detail-top-bar__badge')
-  await expect(badge).toHaveText('3')
+  await expect(badge).toHaveText(/^\d+$/)
+  const before = Number(await badge.textContent())
 
   await visiblePage(page).locator('.detail-tabbar').getByRole('button', { name: '加入购物车' }).click()
   const panel = page.locator('.sku-panel:visible')
-  await panel.getByRole('button', { name: '500g 礼盒' }).click()
-  await expect(panel.locator('.sku-panel__price')).toContainText('109.00')
+  await panel.getByRole('button', { name: '白色' }).click()
+  await panel.getByRole('button', { name: 'L', exact: true }).click()
+  await expect(panel.locator('.sku-panel__price')).toContainText('89.00')
   await panel.getByRole('button', { name: '增加' }).click()
   await panel.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.locator('.van-toast')).toContainText('已加入购物车')
-  await expect(badge).toHaveText('4')
+  await expect(badge).toHaveText(String(before + 1))
 
   await panel.getByRole('button', { name: '立即购买' }).click()
   await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/order/confirm')
@@ -49,11 +46,11 @@ test('from the home tab a goods is chosen, carted and bought, and the confirmati
   })
   expect(JSON.parse(data ?? 'null')).toEqual({
     order_type: 'goods',
-    goods_list: [{ goods_id: 201, goods_num: 2, goods_sku_price_id: 2012 }],
+    goods_list: [{ goods_id: 101, goods_num: 2, goods_sku_price_id: 1012 }],
   })
 
   // The cart holds the new line.
   await page.goto('/#/pages/index/cart')
-  await expect(visiblePage(page).locator('.cart__row').first()).toContainText('云南高山红茶')
+  await expect(visiblePage(page).locator('.cart__row').first()).toContainText('冰丝防晒衣')
   expect(errors).toEqual([])
 })

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono'
 import cart from '../data/cart.json' with { type: 'json' }
 import goods from '../data/goods.json' with { type: 'json' }
-import detailGoods from '../data/goodsDetail.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
@@ -23,13 +22,8 @@ export interface CartEntry {
   createtime: number
 }
 
-/**
- * The sample goods, with the kinds only the detail pages open (flash sale, group buy, investment);
- * stock lives here, so a test can empty a SKU.
- */
-export const goodsOf = resettable((): Goods[] =>
-  structuredClone([...goods, ...(detailGoods.goods as unknown as Goods[])]),
-)
+/** The sample goods; stock lives here, so a test can empty a SKU. */
+export const goodsOf = resettable((): Goods[] => structuredClone(goods))
 
 /** Every user's cart lines, and the next line id. */
 export const cartsOf = resettable(() => ({

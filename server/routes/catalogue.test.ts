@@ -56,9 +56,9 @@ describe('goods list', () => {
   })
 
   it.each([
-    ['sales, most sold first', { order: 'sales' }, [105, 401, 201, 101, 207]],
-    ['price, lowest first', { order: 'price' }, [401, 103, 207, 102, 101]],
-    ['price, highest first', { order: 'price', sort: 'desc' }, [301, 105, 106, 101, 201]],
+    ['sales, most sold first', { order: 'sales' }, [123, 119, 127, 108, 126]],
+    ['price, lowest first', { order: 'price' }, [112, 117, 119, 123, 103]],
+    ['price, highest first', { order: 'price', sort: 'desc' }, [134, 135, 132, 137, 131]],
   ])('orders by %s', async (_name, query, expected) => {
     const { body } = await get(GOODS, { query: { ...query, page: '1', list_rows: '5' } })
     expect(ids(body)).toEqual(expected)

@@ -39,17 +39,9 @@ function shown({ goods_ids: _ids, children, ...rest }: Category): Omit<Category,
   return children ? { ...rest, children: children.map(shown) } : rest
 }
 
-/** The goods as list rows show them; the SKUs, the gallery and the detail texts stay out. */
+/** The goods as list rows show them; the SKUs and the gallery stay out. */
 function row(goods: Goods) {
-  const {
-    sku_prices: _skus,
-    images: _images,
-    skus: _specs,
-    params: _params,
-    content: _content,
-    service: _service,
-    ...rest
-  } = goods as Goods & Record<string, unknown>
+  const { sku_prices: _skus, images: _images, ...rest } = goods
   return structuredClone(rest)
 }
 

@@ -15,11 +15,15 @@ describe('goods detail', () => {
   it('joins the specs to the SKUs, sums the stock, and marks a favourite only for its keeper', async () => {
     const anon = (await get(DETAIL, { query: { id: '101' } })).body
     expect(anon.data.skus.map((g: { name: string }) => g.name)).toEqual(['颜色', '尺码'])
-    expect(anon.data.sku_prices.map((s: { goods_sku_ids: string }) => s.goods_sku_ids)).toEqual([
-      '11,21',
-      '11,22',
-      '12,21',
-    ])
+    // Each SKU names the values of its text: 白色 and 浅蓝, M and L.
+    const [colour, size] = anon.data.skus
+    const name = (id: string) =>
+      [...colour.children, ...size.children].find((v: { id: number }) => String(v.id) === id)?.name
+    expect(
+      anon.data.sku_prices.map((s: { goods_sku_ids: string }) =>
+        s.goods_sku_ids.split(',').map(name).join(','),
+      ),
+    ).toEqual(['白色,M', '白色,L', '浅蓝,M'])
     expect([anon.data.stock, anon.data.favorite, anon.data.activity_type]).toEqual([33, null, ''])
     const token = await signIn()
     const before = (await get(DETAIL, { query: { id: '101' }, token })).body.data.favorite
@@ -51,10 +55,10 @@ describe('goods detail', () => {
     const running = (await get(DETAIL, { query: { id: '201', activity_id: '7' } })).body.data
     expect(running).toMatchObject({ activity_type: 'seckill', price: ['59.90', '69.90'] })
     expect(running.activity).toMatchObject({ id: 7, status: 'ing' })
-    const later = (await get(DETAIL, { query: { id: '207', activity_id: '8' } })).body.data
-    expect(later.activity).toMatchObject({ id: 8, status: 'prehead', status_text: '即将开始' })
+    const later = (await get(DETAIL, { query: { id: '210', activity_id: '10' } })).body.data
+    expect(later.activity).toMatchObject({ id: 10, status: 'prehead', status_text: '即将开始' })
     // Not in that sale: no activity at all.
-    expect((await get(DETAIL, { query: { id: '201', activity_id: '8' } })).body.data.activity_type).toBe('')
+    expect((await get(DETAIL, { query: { id: '201', activity_id: '10' } })).body.data.activity_type).toBe('')
   })
 
   it('offers the goods coupons with what this user can still take', async () => {
@@ -100,10 +104,10 @@ describe('comments', () => {
 it('keeps the later flash sale closed until its start', async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   try {
-    const first = (await get(DETAIL, { query: { id: '207', activity_id: '8' } })).body.data
+    const first = (await get(DETAIL, { query: { id: '210', activity_id: '10' } })).body.data
     expect(first.activity.status).toBe('prehead')
     vi.setSystemTime(Date.now() + 61_000)
-    const later = (await get(DETAIL, { query: { id: '207', activity_id: '8' } })).body.data
+    const later = (await get(DETAIL, { query: { id: '210', activity_id: '10' } })).body.data
     expect(later.activity.status).toBe('ing')
   } finally {
     vi.useRealTimers()

@@ -9,7 +9,7 @@ import { serve } from '../serve.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { goodsOf, type Goods } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
-import { currentSeckill, serverTime } from './home.ts'
+import { seckillSlots, serverTime } from './home.ts'
 import { scoreGoodsOf } from './scoreShop.ts'
 
 /** What the detail page shows beyond a list row, by goods id: specs, services, parameters, rich text. */
@@ -50,8 +50,8 @@ export interface GoodsComment {
 const EXTRAS = sample.extras as Record<string, Extra>
 const ACTIVITIES = sample.activities as unknown as Activity[]
 
-/** The goods the detail pages add to the list fixture (kinds of goods the mall list does not hold). */
-export const DETAIL_GOODS = sample.goods as unknown as Goods[]
+/** The flash-sale goods: sold only in their sales, so no mall list or cart holds them. */
+const SALE_GOODS = sample.goods as unknown as Goods[]
 
 /** When the stand-in (re)started: the sample sales that open "in a minute" count from here. */
 const startedAt = resettable(() => Date.now())
@@ -63,15 +63,13 @@ export const commentsOf = resettable(() => ({
 }))
 
 const extraOf = (id: number): Extra => {
-  const own = (DETAIL_GOODS as unknown as (Extra & { id: number })[]).find((g) => g.id === id)
+  const own = (SALE_GOODS as unknown as (Extra & { id: number })[]).find((g) => g.id === id)
   return own ?? EXTRAS[String(id)] ?? {}
 }
 
 function activityTimes(state: StandinState, a: Activity, now = Date.now()) {
-  if (a.clock === 'home') {
-    const slot = currentSeckill(now)
-    return { start_time: slot.start_time, end_time: slot.end_time, start: null, end: null }
-  }
+  const slot = a.clock === 'home' ? seckillSlots(now).find((s) => s.id === a.id) : undefined
+  if (slot) return { start_time: slot.start_time, end_time: slot.end_time, start: null, end: null }
   const base = startedAt(state)
   return {
     start_time: serverTime(base + (a.startsInMinutes ?? 0) * 60_000),
@@ -90,7 +88,7 @@ const STATUS = {
 function activityRecord(state: StandinState, a: Activity) {
   const now = Date.now()
   const times = activityTimes(state, a, now)
-  const home = a.clock === 'home' ? currentSeckill(now) : undefined
+  const home = a.clock === 'home' ? seckillSlots(now).find((s) => s.id === a.id) : undefined
   const status = home
     ? (home.status as keyof typeof STATUS)
     : now < (times.start ?? 0)
@@ -120,7 +118,8 @@ const stockSum = (skus: { stock?: unknown }[]) => skus.reduce((n, s) => n + (Num
 /** The goods record of the detail pages, as the user `userId` sees it. */
 export function detailOf(state: StandinState, goods: Goods, userId: number | undefined, activityId?: number) {
   const { goods_sku_ids: skuIds, coupon_ids: _coupons, ...extra } = extraOf(goods.id)
-  const record: Record<string, unknown> = { ...structuredClone(goods), ...structuredClone(extra) }
+  const { coupon_ids: _own, ...plain } = goods as Goods & { coupon_ids?: unknown }
+  const record: Record<string, unknown> = { ...structuredClone(plain), ...structuredClone(extra) }
   let skus: Record<string, unknown>[] = (goods.sku_prices as Record<string, unknown>[]).map((s) => ({
     ...s,
     goods_sku_ids: text(s.goods_sku_ids) || skuIds?.[String(s.id)] || '',
@@ -170,7 +169,8 @@ export const couponIdsOfGoods = (goodsId: number): number[] => extraOf(goodsId).
 export function register(app: Hono, { state }: RouteContext): void {
   serve(app, 'goods.detail', (c) => {
     const query = c.req.query()
-    const goods = goodsOf(state).find((g) => g.id === wholeNumber(query.id))
+    const id = wholeNumber(query.id)
+    const goods = goodsOf(state).find((g) => g.id === id) ?? SALE_GOODS.find((g) => g.id === id)
     // Goods taken off the shelf read as gone, as the shop shows no page for them.
     if (!goods || goods.status !== 'up') return c.json(fail('商品不存在或已下架'))
     const user = userOf(c, state)
@@ -203,7 +203,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     const activity = ACTIVITIES.find((a) => a.id === wholeNumber(query.activity_id))
     const userId = userOf(c, state)?.id
     const rows = activity
-      ? goodsOf(state)
+      ? [...goodsOf(state), ...SALE_GOODS]
           .filter((g) => activity.goods_ids.includes(g.id) && g.status === 'up')
           .map((g) => {
             const { sku_prices: _skus, content: _content, ...row } = detailOf(state, g, userId, activity.id)

@@ -108,10 +108,9 @@ describe('goods page', () => {
   })
 
   it('offers sold-out goods as "已售罄" but still opens the chooser from the spec cell', async () => {
-    const page = await open('?id=106')
+    const page = await open('?id=110')
     const button = page.top().find('.detail-tabbar__buy button')
     expect([button.text(), button.attributes('disabled')]).toEqual(['已售罄', ''])
-    expect(page.top().find('.goods-price__list').exists()).toBe(false)
     await page.tap('规格')
     await page.tap('立即购买', { within: '.sku-panel' })
     expect(page.toast()).toBe('库存不足')

@@ -62,20 +62,21 @@ describe('points goods', () => {
 
 describe('investment goods', () => {
   it('hands over order_buy_type 4 as a number, under the "商品详情" heading', async () => {
-    const page = await mountPage(await loggedInHost(), '/pages/goods/investment-goods?id=301', PAGES)
+    const page = await mountPage(await loggedInHost(), '/pages/goods/investment-goods?id=134', PAGES)
     expect(page.top().find('.investment-content__heading').text()).toBe('商品详情')
     expect(page.top().find('.detail-comment-card').exists()).toBe(false)
     await page.tap('立即购买', { within: '.detail-tabbar' })
+    await page.tap('20g')
     await page.tap('立即购买', { within: '.sku-panel' })
     expect(handedOff(page)).toEqual({
       order_type: 'goods',
       order_buy_type: 4,
-      goods_list: [{ goods_id: 301, goods_num: 1, goods_sku_price_id: 3011 }],
+      goods_list: [{ goods_id: 134, goods_num: 1, goods_sku_price_id: 1342 }],
     })
   })
 
   it('cannot open the chooser when sold out', async () => {
-    const page = await mountPage(createTestHost(), '/pages/goods/investment-goods?id=106', PAGES)
+    const page = await mountPage(createTestHost(), '/pages/goods/investment-goods?id=110', PAGES)
     await page.tap('已售罄')
     expect(document.body.querySelector('.sku-panel')).toBeNull()
   })
@@ -83,16 +84,17 @@ describe('investment goods', () => {
 
 describe('group-buy goods', () => {
   it('shows the group price and hands over a group buy of its activity', async () => {
-    const page = await mountPage(await loggedInHost(), '/pages/goods/groupon?id=401', PAGES)
+    const page = await mountPage(await loggedInHost(), '/pages/goods/groupon?id=123', PAGES)
     expect(page.top().find('.goods-price').text()).toBe('￥25.902人团单买 ￥39.90')
     await page.tap('立即拼团', { within: '.detail-tabbar' })
+    await page.tap('玫瑰味')
     await page.tap('+')
     await page.tap('立即拼团', { within: '.sku-panel' })
     expect(handedOff(page)).toEqual({
       order_type: 'goods',
       buy_type: 'groupon',
       activity_id: 9,
-      goods_list: [{ goods_id: 401, goods_num: 2, goods_sku_price_id: 4011 }],
+      goods_list: [{ goods_id: 123, goods_num: 2, goods_sku_price_id: 1231 }],
     })
     await page.pageHost.navigateBack()
     await settle()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../../../server/testing'
+import { overrideRoute, useStandin } from '../../../server/testing'
 import { createTestHost } from '@/host/testing'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import List from './list.vue'
@@ -11,8 +11,27 @@ const open = (query = '') => mountPage(createTestHost(), `/pages/goods/list${que
 
 describe('goods list', () => {
   it.each([
-    ['a category', '?categoryId=92', { category_id: '92' }, ['陶瓷保温杯 500ml']],
-    ['a keyword', '?keyword=咖啡', { keyword: '咖啡' }, ['云南小粒咖啡豆 250g', '手冲咖啡壶 细口 600ml']],
+    [
+      'a category',
+      '?categoryId=92',
+      { category_id: '92' },
+      [
+        '陶瓷保温杯 500ml',
+        '陶瓷马克杯 380ml',
+        'U形记忆棉颈枕',
+        '天然乳胶枕 护颈款',
+        '护眼LED台灯 三档调光',
+        '日式陶瓷碗筷套装 4人份',
+        '旅行收纳袋 六件套',
+        '316不锈钢保温杯 雾蓝 500ml',
+      ],
+    ],
+    [
+      'a keyword',
+      '?keyword=咖啡',
+      { keyword: '咖啡' },
+      ['云南小粒咖啡豆 250g', '云南小粒咖啡 挂耳包 10片装', '保山小粒咖啡豆 深度烘焙 500g'],
+    ],
     ['nothing that matches', '?keyword=不存在', { keyword: '不存在' }, []],
   ])('lists the goods of %s', async (_, query, fields, titles) => {
     const page = await open(query)
@@ -24,13 +43,13 @@ describe('goods list', () => {
 
   it('sorts by sales and by price both ways, each from page 1', async () => {
     const page = await open()
-    expect(page.top().findAll('.goods-list__row')).toHaveLength(9)
+    expect(page.top().findAll('.goods-list__row')).toHaveLength(10)
     await page.tap('销量')
-    expect(page.texts('.goods-list__title')[0]).toBe('纯棉四件套 亲肤磨毛')
-    await page.tap('价格')
     expect(page.texts('.goods-list__title')[0]).toBe('鲜花饼 经典玫瑰味 10枚')
+    await page.tap('价格')
+    expect(page.texts('.goods-list__title')[0]).toBe('陶瓷马克杯 380ml')
     await page.tap('价格↑')
-    expect(page.texts('.goods-list__title')[0]).toBe('云岭茶园认养 一年权益')
+    expect(page.texts('.goods-list__title')[0]).toBe('投资金条 Au999.9 20g')
     expect(sent().map((r) => [r.query.order ?? '', r.query.sort ?? '', r.query.page])).toEqual([
       ['', '', '1'],
       ['sales', '', '1'],
@@ -40,8 +59,22 @@ describe('goods list', () => {
   })
 
   it('opens each goods on the page of its kind', async () => {
-    const page = await open('?keyword=认养')
-    await page.tap('云岭茶园认养 一年权益')
+    overrideRoute({
+      method: 'GET',
+      path: '/addons/marlo/goods.goods',
+      body: {
+        code: 1,
+        msg: '',
+        data: {
+          data: [{ id: 134, title: '投资金条', company_type: 'consult' }],
+          current_page: 1,
+          last_page: 1,
+          total: 1,
+        },
+      },
+    })
+    const page = await open()
+    await page.tap('投资金条')
     await settle()
     expect(page.stack().at(-1)).toBe('pages/goods/investment-goods')
   })

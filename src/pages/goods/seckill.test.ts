@@ -84,7 +84,7 @@ describe('flash-sale page', () => {
   it('ticks while shown so "立即秒杀" enables at the start, and stops on hide and unload', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const host = await loggedInHost()
-    const page = await mountPage(host, '/pages/goods/seckill?id=207&activity_id=8', PAGES)
+    const page = await mountPage(host, '/pages/goods/seckill?id=210&activity_id=10', PAGES)
     const button = () => page.top().findAll('.seckill-buy')[1]
     expect(button().text()).toContain('即将开始')
     expect(button().attributes('disabled')).toBe('')
@@ -95,7 +95,7 @@ describe('flash-sale page', () => {
     expect(button().attributes('disabled')).toBeUndefined()
     expect(page.top().find('.seckill-card__clock').text()).toContain('距离结束')
     expect(host.fake.timers.pending().intervals).toBe(1)
-    await page.pageHost.navigateTo('/pages/goods/index?id=207')
+    await page.pageHost.navigateTo('/pages/goods/index?id=210')
     await settle()
     expect(host.fake.timers.pending().intervals).toBe(0)
     await page.pageHost.navigateBack()
@@ -109,10 +109,11 @@ describe('flash-sale page', () => {
   it('buys with the sale fields, and leads to the ordinary page for the list price', async () => {
     const page = await mountPage(await loggedInHost(), '/pages/goods/seckill?id=201&activity_id=7', PAGES)
     expect(page.top().find('.seckill-card__now').text()).toBe('￥59.90-69.90')
+    expect(page.top().find('.seckill-card__list').text()).toBe('价格 ￥128.00')
     expect(page.top().findAll('.seckill-buy')[1].text()).toBe('￥59.90立即秒杀')
     await page.top().findAll('.seckill-buy')[1].trigger('click')
     await settle()
-    await page.tap('500g 礼盒')
+    await page.tap('礼盒装')
     expect(document.body.querySelector('.sku-panel__price')?.textContent?.trim()).toBe('￥69.90')
     await page.tap('立即秒杀', { within: '.sku-panel' })
     expect(page.stack().at(-1)).toBe('pages/order/confirm')
