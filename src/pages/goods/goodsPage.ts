@@ -1,9 +1,10 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { onShow, type Query } from '@/host/pages'
+import { computed, ref, shallowRef } from 'vue'
+import { onShow, usePageScope, type Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-card'
 import type { PosterShareInfo } from '@/wendle/components/wl-share-modal/poster'
 import { goodsPriceText, toSwiperList } from '@/wendle/helpers/goods'
+import { once } from '@/wendle/helpers/once'
 import { openOrderConfirm, type OrderHandOff } from '@/wendle/helpers/orderHandOff'
 import type { SkuPrice } from '@/wendle/helpers/sku'
 import type { Result } from '@/wendle/request/types'
@@ -30,7 +31,8 @@ export interface GoodsPageOptions {
 
 /**
  * The state every goods page shares: the goods load, favourite, coupons and the cart and buy
- * hand-offs. Taps that send a request are ignored while that request is out.
+ * hand-offs. Taps that send a request are ignored while that request is out; the page's timers end
+ * with the page.
  */
 export function useGoodsPage(core: Core, options: GoodsPageOptions) {
   const goodsId = ref<string | number>(0)
@@ -42,10 +44,10 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
   const showSelectSku = ref(false)
   const couponInfo = shallowRef<CouponRecord[]>([])
   const showModel = ref(false)
-  const busy = ref({ favourite: false, coupon: false, cart: false })
-
-  const timers = core.host.timers.createScope()
-  if (getCurrentScope()) onScopeDispose(() => timers.dispose())
+  const favouring = once()
+  const taking = once()
+  const carting = once()
+  const scope = usePageScope(core.host)
 
   const goodsSwiper = computed(() => toSwiperList(goodsInfo.value?.images, (p) => core.$url.cdn(p)))
 
@@ -74,35 +76,24 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
     }
   }
 
-  /** Runs `action` unless the same kind of request is out already. */
-  async function alone<T>(key: keyof typeof busy.value, action: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value[key]) return undefined
-    busy.value = { ...busy.value, [key]: true }
-    try {
-      return await action()
-    } finally {
-      busy.value = { ...busy.value, [key]: false }
-    }
-  }
-
   function toggleFavourite() {
-    return alone('favourite', async () => {
+    return favouring.run(async () => {
       const res = await core.$api.user.favorite.do(goodsId.value)
       if (res && res.code === 1) isCollect.value = !isCollect.value
     })
   }
 
   function takeCoupon(id: unknown) {
-    return alone('coupon', async () => {
+    return taking.run(async () => {
       const res = await core.$api.coupon.get(id as string | number)
       if (!res || res.code !== 1) return
       core.$helper.toast(res.msg)
-      timers.setTimeout(() => void loadCoupons(), COUPON_RELOAD_MS)
+      scope.setTimeout(() => void loadCoupons(), COUPON_RELOAD_MS)
     })
   }
 
   function addCart(record: SkuPrice, extra: Record<string, unknown> = {}) {
-    return alone('cart', async () => {
+    return carting.run(async () => {
       const res = await core.$store('cart').add({ ...record, ...extra })
       if (res && res.code === 1) core.$helper.toast(res.msg || '已加入购物车')
     })
@@ -140,7 +131,9 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
     showSelectSku,
     couponInfo,
     showModel,
-    busy,
+    /** The busy states of the favourite, the coupon claim and the cart button. */
+    busy: { favourite: favouring.busy, coupon: taking.busy, cart: carting.busy },
+    scope,
     shownPrice,
     load,
     toggleFavourite,

@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { listPriceOf } from '@/wendle/components/goods-detail/detail'
@@ -82,7 +82,7 @@ export function useSeckill(core: Core) {
   })
   const now = ref(core.host.timers.now())
   const sawRunning = ref(false)
-  let ticking: ReturnType<typeof core.host.timers.setInterval> | null = null
+  let ticking: ReturnType<typeof page.scope.setInterval> | null = null
 
   const isSale = computed(() => page.goodsInfo.value?.activity_type === 'seckill')
   const activity = computed(
@@ -114,13 +114,12 @@ export function useSeckill(core: Core) {
   function start() {
     stop()
     tick()
-    ticking = core.host.timers.setInterval(tick, TICK_MS)
+    ticking = page.scope.setInterval(tick, TICK_MS)
   }
   function stop() {
-    if (ticking !== null) core.host.timers.clearInterval(ticking)
+    if (ticking !== null) page.scope.clearInterval(ticking)
     ticking = null
   }
-  if (getCurrentScope()) onScopeDispose(stop)
 
   async function load(query: Query) {
     activityId.value = typeof query.activity_id === 'string' ? query.activity_id : ''

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 
 export const LEVEL_LABELS: Readonly<Record<number, string>> = {
   1: '糟糕',
@@ -56,7 +57,7 @@ export const storedImages = (images: unknown) =>
 export function useCommentForm(core: Core) {
   const order = shallowRef<Record<string, unknown> | null>(null)
   const forms = ref<{ item: OrderItem; entry: CommentEntry }[]>([])
-  const sending = ref(false)
+  const sending = once()
 
   async function load(query: Query) {
     // The order id wins over the order number when both are given.
@@ -74,24 +75,22 @@ export function useCommentForm(core: Core) {
 
   /** `uploading`: some picture is still on its way up, so the form would go without it. */
   async function submit(uploading: boolean) {
-    if (sending.value || !order.value) return
+    const held = order.value
+    if (!held) return
     if (uploading) {
       core.$helper.toast('图片上传中，请稍后发布')
       return
     }
-    sending.value = true
-    try {
+    return sending.run(async () => {
       const comments = forms.value.map(({ entry }) => ({
         ...entry,
         content: entry.content.slice(0, MAX_TEXT),
         images: storedImages(entry.images).slice(0, MAX_IMAGES),
       }))
-      const res = await core.$api.order.comment(order.value.id as string | number, { comments })
+      const res = await core.$api.order.comment(held.id as string | number, { comments })
       if (res && res.code === 1) core.$router.back()
-    } finally {
-      sending.value = false
-    }
+    })
   }
 
-  return { order, forms, sending, load, submit }
+  return { order, forms, sending: sending.busy, load, submit }
 }
