@@ -54,3 +54,35 @@ test('from the home tab a goods is chosen, carted and bought, and the confirmati
   await expect(visiblePage(page).locator('.cart__row').first()).toContainText('冰丝防晒衣')
   expect(errors).toEqual([])
 })
+
+test("the home page's flash sale buys at the sale price with the sale's fields", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__standin/reset')
+  await signIn(page)
+  await page.goto('/#/pages/tabbar/index')
+  await visiblePage(page).locator('.home-flash__goods li').first().click()
+  await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/goods/seckill')
+  await expect(visiblePage(page).locator('.seckill-card__clock')).toContainText('距离结束')
+  // The clock ticks while the page is shown.
+  const clock = visiblePage(page).locator('.seckill-card__clock strong')
+  const first = await clock.textContent()
+  await expect(clock).not.toHaveText(first ?? '')
+
+  await visiblePage(page)
+    .getByRole('button', { name: /立即秒杀/ })
+    .click()
+  const panel = page.locator('.sku-panel:visible')
+  await panel.getByRole('button', { name: '礼盒装' }).click()
+  await expect(panel.locator('.sku-panel__price')).toContainText('69.90')
+  await panel.getByRole('button', { name: '立即秒杀' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/order/confirm')
+  const data = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').get('data'))
+  expect(JSON.parse(data ?? 'null')).toEqual({
+    order_type: 'goods',
+    buy_type: 'seckill',
+    activity_id: 7,
+    goods_list: [{ goods_id: 201, goods_num: 1, goods_sku_price_id: 2012 }],
+  })
+})
