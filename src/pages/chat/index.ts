@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
+import { readTrimmed } from '@/wendle/helpers/read'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const text = readTrimmed
 
 /** The customer-service page: the service phone and mail of the app's settings. */
 export function useServicePage(core: Core) {

@@ -5,12 +5,13 @@ import type { CouponRecord } from '@/wendle/components/q-coupon-card/q-coupon-ca
 import type { PosterShareInfo } from '@/wendle/components/wl-share-modal/poster'
 import { goodsPriceText, toSwiperList } from '@/wendle/helpers/goods'
 import { once } from '@/wendle/helpers/once'
+import { isRecord, readText, replyData } from '@/wendle/helpers/read'
 import { openOrderConfirm, type OrderHandOff } from '@/wendle/helpers/orderHandOff'
 import type { SkuPrice } from '@/wendle/helpers/sku'
 import type { Result } from '@/wendle/request/types'
 
 /** A goods record as the goods pages read it; every field may be missing. */
-export type GoodsRecord = Record<string, any>
+export type GoodsRecord = Record<string, unknown>
 
 export const GONE_TEXT = '商品不存在或已下架'
 export const GONE_ICON = '/static/soldout-empty.png'
@@ -50,6 +51,8 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
   const scope = usePageScope(core.host)
 
   const goodsSwiper = computed(() => toSwiperList(goodsInfo.value?.images, (p) => core.$url.cdn(p)))
+  /** The rich detail text, for the one sanitising view. */
+  const content = computed(() => readText(goodsInfo.value?.content))
 
   async function loadCoupons() {
     const res = await core.$api.coupon.listByGoods(goodsId.value)
@@ -66,14 +69,10 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
     goodsId.value = id
     const goods = options.fetch(id, query)
     if (options.coupons) void loadCoupons()
-    const res = await goods
+    const data = replyData(await goods)
     skeletonLoading.value = false
-    if (res && res.code === 1 && res.data && typeof res.data === 'object') {
-      goodsInfo.value = res.data
-      isCollect.value = res.data.favorite !== undefined && res.data.favorite !== null
-    } else {
-      goodsInfo.value = null
-    }
+    goodsInfo.value = isRecord(data) ? data : null
+    isCollect.value = isRecord(data) && data.favorite !== undefined && data.favorite !== null
   }
 
   function toggleFavourite() {
@@ -127,6 +126,7 @@ export function useGoodsPage(core: Core, options: GoodsPageOptions) {
     skeletonLoading,
     isCollect,
     goodsSwiper,
+    content,
     selectedSkuPrice,
     showSelectSku,
     couponInfo,

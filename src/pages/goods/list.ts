@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readTrimmed } from '@/wendle/helpers/read'
 
 export const PAGE_SIZE = 10
 export const EMPTY_ICON = '/static/goods-empty.png'
@@ -27,7 +28,7 @@ export const SORTS: readonly { key: SortKey; name: string }[] = [
   { key: 'price', name: '价格' },
 ]
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const text = readTrimmed
 const isRow = (r: unknown): r is GoodsRow =>
   typeof r === 'object' && r !== null && ['number', 'string'].includes(typeof (r as GoodsRow).id)
 

@@ -4,6 +4,7 @@ import type { Core } from '@/wendle/core'
 import { listPriceOf } from '@/wendle/components/goods-detail/detail'
 import { countdownDayParts, countdownParts } from '@/wendle/helpers/goods'
 import { handOff } from '@/wendle/helpers/orderHandOff'
+import { readText } from '@/wendle/helpers/read'
 import type { SkuPrice } from '@/wendle/helpers/sku'
 import { goodsShare, useGoodsPage, type GoodsRecord } from './goodsPage'
 
@@ -97,6 +98,10 @@ export function useSeckill(core: Core) {
     const value = own !== undefined && own !== null && own !== '' ? own : goods
     return value !== undefined && value !== null && value !== '' && value !== 0 ? String(value) : ''
   })
+  const firstPrice = computed(() => {
+    const price = page.goodsInfo.value?.price
+    return readText(Array.isArray(price) ? price[0] : price)
+  })
   const originalPrice = computed(() => listPriceOf(page.goodsInfo.value?.original_price, undefined))
   const share = computed(() => {
     const goods = page.goodsInfo.value
@@ -141,6 +146,7 @@ export function useSeckill(core: Core) {
     countdown,
     button,
     listPrice,
+    firstPrice,
     originalPrice,
     share,
     load,

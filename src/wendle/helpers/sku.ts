@@ -1,4 +1,5 @@
 import { goodsPriceText } from './goods'
+import { isRecord, readText } from './read'
 
 /**
  * The SKU matching every spec chooser shares (goods pages, flash sale, points, live rooms): plain
@@ -57,7 +58,6 @@ export interface SkuMode {
   live?: boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 const present = (v: unknown) => v !== undefined && v !== null
 const filled = (v: unknown) => present(v) && v !== ''
 
@@ -161,8 +161,7 @@ export interface ShownPrice {
   score: number
 }
 
-const text = (v: unknown) =>
-  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : ''
+const text = readText
 
 /**
  * The chooser's header price: the SKU's when one is chosen, else the goods'. A live room shows the

@@ -3,6 +3,7 @@ import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import type { CommentRecord } from '@/wendle/components/goods-detail/detail'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { readText } from '@/wendle/helpers/read'
 
 /** A comment kind as the server offers it. */
 export interface CommentKind {
@@ -18,8 +19,7 @@ export interface CommentKind {
   [field: string]: unknown
 }
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const shown = readText
 const first = (...values: unknown[]) => values.map(shown).find((t) => t !== '') ?? ''
 
 /** A filter's text: its label ("全部" without one) right before its count (0 without one). */

@@ -1,5 +1,6 @@
 import { pictureSrc } from '@/wendle/helpers/picture'
 import type { UrlHelpers } from '@/wendle/helpers/url'
+import { readText } from '@/wendle/helpers/read'
 
 /** A comment as the goods comment replies carry it. */
 export interface CommentRecord {
@@ -22,8 +23,7 @@ export interface CommentRecord {
   [field: string]: unknown
 }
 
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const shown = readText
 
 const firstText = (...values: unknown[]) => values.map(shown).find((t) => t.trim() !== '') ?? ''
 
