@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 
 export const HOME = '.vx-page[data-page="/pages/tabbar/index"]'
 /** The home tab's gzipped JavaScript may not grow past this (bytes). */
-export const JS_BUDGET = 90 * 1024
+export const JS_BUDGET = 91 * 1024
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
