@@ -74,9 +74,6 @@ export const NOT_SERVED: readonly ApiName[] = [
   'order.aftersale.detail',
   'order.aftersale.cancel',
   'order.aftersale.delete',
-  'pay.withdraw.list',
-  'pay.withdraw.moneyApply',
-  'pay.withdraw.apply',
   'third.wechat.login',
   'third.wechat.bind',
   'third.wechat.unbind',
@@ -88,7 +85,4 @@ export const NOT_SERVED: readonly ApiName[] = [
   'third.wechat.getWxacode',
   'third.apple.login',
   'trade.order',
-  'trade.orderLog',
-  'trade.rechargeRules',
-  'trade.recharge',
 ]

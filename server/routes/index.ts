@@ -32,6 +32,8 @@ import * as follow from './follow.ts'
 import * as gift from './gift.ts'
 import * as travel from './travel.ts'
 import * as tourist from './tourist.ts'
+import * as trade from './trade.ts'
+import * as withdraw from './withdraw.ts'
 
 /** Every route module of the stand-in; a new module is one import and one entry here. */
 export const routeModules: RouteModule[] = [
@@ -68,4 +70,6 @@ export const routeModules: RouteModule[] = [
   tourist,
   catalogue,
   goodsDetail,
+  trade,
+  withdraw,
 ]

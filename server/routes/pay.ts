@@ -8,6 +8,7 @@ import { serve } from '../serve.ts'
 import { accountsOf, requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { appSettingsOf } from './app.ts'
+import { logRecharge } from './trade.ts'
 
 /** An order as far as paying it goes; the order routes will hold the rest of it. */
 export interface Order {
@@ -75,6 +76,7 @@ function markPaid(state: StandinState, order: Order, method: string): void {
   if (order.type !== 'recharge') return
   const user = accountsOf(state).find((u) => u.id === order.user_id)
   if (user) user.money = centsText(toCents(user.money) + toCents(order.pay_fee))
+  logRecharge(state, order)
 }
 
 /**
