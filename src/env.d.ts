@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_ASSET_ROOT?: string
   /** Host that serves stored media; empty means the API host. */
   readonly VITE_MEDIA_HOST?: string
+  /** WeChat application identity passed with a merchant-transfer confirmation. */
+  readonly VITE_WECHAT_APP_ID?: string
 }
 
 declare module '*.vue' {

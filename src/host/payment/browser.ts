@@ -12,5 +12,11 @@ export function createBrowserPayment(win: Window = window): PaymentAdapter {
     },
     // A browser has no payment apps to hand an order to.
     pay: async () => ({ ok: false, reason: 'unavailable' }),
+    // Nor WeChat to accept a transfer in.
+    confirmTransfer: async () => ({
+      ok: false,
+      reason: 'unavailable',
+      errMsg: 'requestMerchantTransfer:fail not available',
+    }),
   }
 }

@@ -1,6 +1,6 @@
 import type { AppLifecycle } from '../lifecycle/types'
 import type { OauthAdapter, OauthProvider, OauthResult } from '../oauth/types'
-import type { PaymentAdapter } from '../payment/types'
+import type { PaymentAdapter, TransferOutcome, TransferRequest } from '../payment/types'
 import type {
   Overlay,
   OverlayLayout,
@@ -48,12 +48,21 @@ export function createFakeLifecycle(): FakeLifecycle {
 export interface FakePayment extends PaymentAdapter {
   readonly webPayments: string[]
   readonly payments: Array<{ method: string; order: unknown }>
+  readonly transfers: TransferRequest[]
+  /** What the next transfer confirmations answer; not available, as in a browser, by default. */
+  transferAnswer: (request: TransferRequest) => TransferOutcome | Promise<TransferOutcome>
 }
 
 export function createFakePayment(): FakePayment {
   const fake: FakePayment = {
     webPayments: [],
     payments: [],
+    transfers: [],
+    transferAnswer: () => ({
+      ok: false,
+      reason: 'unavailable',
+      errMsg: 'requestMerchantTransfer:fail not available',
+    }),
     openWebPayment(url) {
       if (!/^https?:\/\//i.test(url)) return false
       fake.webPayments.push(url)
@@ -62,6 +71,10 @@ export function createFakePayment(): FakePayment {
     async pay(method, order) {
       fake.payments.push({ method, order })
       return { ok: false, reason: 'unavailable' }
+    },
+    async confirmTransfer(request) {
+      fake.transfers.push(request)
+      return fake.transferAnswer(request)
     },
   }
   return fake

@@ -2,9 +2,10 @@ import { computed, reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { accountRules, firstError, type RuleSet } from '@/wendle/helpers/rules'
-import { isOkReply, isRecord, readRecord, readText } from '@/wendle/helpers/read'
+import { isOkReply, isRecord } from '@/wendle/helpers/read'
+import { accountOf, isMethod, type Method } from '@/wendle/helpers/withdrawal'
 
-export type Method = 'wechat' | 'alipay' | 'bank'
+export type { Method }
 
 /** One method's form; `pic` is the uploader's list (or the single address it may leave there). */
 export interface AccountForm {
@@ -23,8 +24,6 @@ export const METHODS: Record<Method, { title: string; icon: string }> = {
 
 export const RULES: Record<Method, RuleSet> = accountRules
 
-const isMethod = (v: unknown): v is Method => typeof v === 'string' && v in METHODS
-
 export const emptyForm = (type: Method): AccountForm => ({
   type,
   account_header: '',
@@ -35,19 +34,8 @@ export const emptyForm = (type: Method): AccountForm => ({
 
 /** A form from an account record: the back end sends one picture address, the uploader keeps a list. */
 export function formOf(type: Method, record: unknown): AccountForm {
-  const r = readRecord(record)
-  const pic = Array.isArray(r.pic)
-    ? r.pic.map(readText).filter(Boolean)
-    : readText(r.pic)
-      ? [readText(r.pic)]
-      : []
-  return {
-    type,
-    account_header: readText(r.account_header),
-    account_name: readText(r.account_name),
-    account_no: readText(r.account_no),
-    pic,
-  }
+  const { account_header, account_name, account_no, pic } = accountOf(record, type)
+  return { type, account_header, account_name, account_no, pic }
 }
 
 export const firstPicture = (form: AccountForm) => (Array.isArray(form.pic) ? (form.pic[0] ?? '') : form.pic)

@@ -13,6 +13,8 @@ export interface Settings {
   timeout: number
   /** Whether the base address came from a setting rather than the app's own origin. */
   baseFromSetting: boolean
+  /** The app's WeChat application identity, handed over with a transfer confirmation. */
+  wechatAppId: string
 }
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`)
@@ -29,5 +31,6 @@ export function readSettings(env: Partial<ImportMetaEnv>, origin: string): Setti
     mediaHost: withSlash(env.VITE_MEDIA_HOST || baseUrl),
     timeout: NETWORK_TIMEOUT_MS,
     baseFromSetting: Boolean(env.VITE_API_BASE),
+    wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   }
 }

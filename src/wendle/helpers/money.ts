@@ -44,3 +44,9 @@ export function moneyText(amount: unknown): string {
     return typeof amount === 'string' && amount.trim() !== '' && !BROKEN.test(amount) ? amount : '--'
   return centsText(cents)
 }
+
+/** Two decimals of an amount, a missing or broken one as 0.00: for a balance, never "NaN" or "--". */
+export function moneyOrZero(amount: unknown): string {
+  const cents = toCents(amount)
+  return centsText(Number.isFinite(cents) ? cents : 0)
+}

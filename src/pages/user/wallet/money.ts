@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import type { Core } from '@/wendle/core'
-import { centsText, toCents } from '@/wendle/helpers/money'
+import { moneyOrZero } from '@/wendle/helpers/money'
 import { lastDays, today, useLedger } from './ledger'
 
 export const BIND_ACCOUNT_PAGE = '/pages/user/bind-account'
@@ -9,10 +9,7 @@ export const WITHDRAW_PAGE = '/pages/pay/money'
 export const MONEY_LOG_PAGE = '/pages/pay/money-log'
 
 /** The balance as the header shows it: two decimals, a missing one as 0. */
-export function balanceText(money: unknown): string {
-  const cents = toCents(money)
-  return centsText(Number.isFinite(cents) ? cents : 0)
-}
+export const balanceText = moneyOrZero
 
 /** The balance page: the user's balance and the last 30 days of its ledger, 10 a page. */
 export function useMoneyPage(core: Core) {
