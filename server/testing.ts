@@ -1,4 +1,5 @@
 import { setupServer, type SetupServer } from 'msw/node'
+import { http } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createStandin } from './app'
 import { standinHandlers } from './msw'
@@ -48,4 +49,26 @@ export function overrideRoute(input: OverrideInput, standin: Standin | undefined
   const rule = parseOverrideRule(input)
   if (typeof rule === 'string') throw new Error(`overrideRoute: ${rule}`)
   return standin.overrides.add(rule)
+}
+
+/**
+ * Holds the next request to `path` (on any host) until the returned function is called; the
+ * stand-in then answers it as usual. For tests of replies that arrive late or out of order.
+ */
+export function holdRoute(server: SetupServer, path: string, standin: Standin | undefined = active) {
+  if (!standin) throw new Error('holdRoute needs useStandin() in this test file')
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  const target = standin
+  server.use(
+    http.all(
+      `*${path}`,
+      async ({ request }) => {
+        await gate
+        return target.app.fetch(request)
+      },
+      { once: true },
+    ),
+  )
+  return release
 }
