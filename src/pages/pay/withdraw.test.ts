@@ -245,4 +245,22 @@ describe('account popups on the withdrawal page', () => {
     const pictures = [...form().querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')
     expect(pictures.some((src) => src.endsWith('/uploads/c.png'))).toBe(true)
   })
+
+  it('reads the account back when the save is answered without its record', async () => {
+    overrideRoute({ method: 'GET', path: INFO, times: 1, body: { code: 1, msg: '', data: WECHAT } })
+    const page = await open('/pages/pay/money')
+    await page.tap('修改')
+    await type('account_name', '张维')
+    overrideRoute({ method: 'POST', path: SAVE, times: 1, body: { code: 1, msg: '保存成功', data: null } })
+    overrideRoute({
+      method: 'GET',
+      path: INFO,
+      times: 1,
+      body: { code: 1, msg: '', data: { ...WECHAT, account_name: '张维' } },
+    })
+    await page.tap('保存', { within: '.account-info-modal' })
+    expect(sent(INFO).map((r) => r.query.type)).toEqual(['', 'wechat'])
+    expect(page.text('.withdraw__account-text')).toBe('张维')
+    expect(page.text('.withdraw__method-title')).toBe('微信零钱')
+  })
 })

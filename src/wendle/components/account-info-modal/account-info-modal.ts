@@ -1,6 +1,7 @@
 import { reactive, watch } from 'vue'
 import type { Core } from '../../core'
 import { once } from '../../helpers/once'
+import { isRecord, replyData } from '../../helpers/read'
 import { accountRules, firstError, type RuleSet } from '../../helpers/rules'
 import { accountOf, isMethod, type Method, type WithdrawAccount } from '../../helpers/withdrawal'
 
@@ -75,9 +76,15 @@ export function useAccountForm(
     return saving.run(async () => {
       const res = await core.$api.user.account.save(body)
       if (!res || res.code !== 1) return false
-      saved(accountOf(res.data, type))
+      saved(isRecord(res.data) ? accountOf(res.data, type) : await readBack(type, body))
       return true
     }, false)
+  }
+
+  /** A save answered without its record: the account as the back end now holds it, else as sent. */
+  async function readBack(type: Method, sent: Record<string, unknown>): Promise<WithdrawAccount> {
+    const data = replyData(await core.$api.user.account.info({ type }))
+    return accountOf(isRecord(data) ? data : sent, type)
   }
 
   return { form, method, saving: saving.busy, save }
