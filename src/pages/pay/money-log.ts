@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { moneyOrZero, toCents } from '@/wendle/helpers/money'
+import { readText } from '@/wendle/helpers/read'
 import {
   amountOf,
   entryTitle,
@@ -21,7 +22,7 @@ export const MONEY_LOG_TABS = [
 export function entryView(entry: LedgerEntry) {
   return {
     title: entryTitle(entry),
-    time: typeof entry.createtime === 'string' ? entry.createtime : '',
+    time: readText(entry.createtime),
     amount: moneyAmount(entry.amount),
     out: amountOf(entry.amount) < 0,
   }

@@ -1,4 +1,5 @@
 import type { Core } from '@/wendle/core'
+import { isRecord } from '@/wendle/helpers/read'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { numberOf } from '@/wendle/helpers/withdrawal'
 
@@ -22,7 +23,7 @@ export function useRechargeLog(core: Core) {
   const list = usePagedList<RechargeRow>({
     fetch: (params) => core.$api.trade.orderLog({ ...params, type: 'recharge' }),
     pageSize: 5,
-    map: (rows) => rows.filter((r): r is RechargeRow => typeof r === 'object' && r !== null),
+    map: (rows) => rows.filter(isRecord),
   })
   return { list, load: () => list.reload(), next: () => list.next() }
 }

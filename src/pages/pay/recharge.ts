@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
+import { readList, readRecord, readText } from '@/wendle/helpers/read'
 import { flagOf, numberOf } from '@/wendle/helpers/withdrawal'
 
 export const CASHIER_PAGE = '/pages/pay/index'
@@ -14,14 +15,12 @@ export interface RechargeSettings {
 }
 
 export function rechargeSettingsOf(data: unknown): RechargeSettings {
-  const r = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-  const quick = Array.isArray(r.quick_amounts) ? r.quick_amounts : []
+  const r = readRecord(data)
   return {
     open: flagOf(r.status),
     custom: flagOf(r.custom_status),
-    quick: quick
-      .map((q) => (typeof q === 'object' && q !== null ? (q as Record<string, unknown>).money : undefined))
-      .map((m) => (typeof m === 'number' ? String(m) : typeof m === 'string' ? m : ''))
+    quick: readList(r.quick_amounts)
+      .map((q) => readText(readRecord(q).money))
       .filter(Boolean),
   }
 }
@@ -49,9 +48,8 @@ export function useRecharge(core: Core) {
     return sending.run(async () => {
       const res = await core.$api.trade.recharge({ recharge_money: amount.value })
       if (!res || res.code !== 1) return
-      const sn = (res.data as { order_sn?: unknown } | null)?.order_sn
       core.$router.go(CASHIER_PAGE, {
-        orderSN: typeof sn === 'string' || typeof sn === 'number' ? String(sn) : '',
+        orderSN: readText(readRecord(res.data).order_sn),
         type: 'recharge',
       })
     })

@@ -1,6 +1,7 @@
 import type { Core } from '@/wendle/core'
 import { moneyOrZero } from '@/wendle/helpers/money'
 import { once } from '@/wendle/helpers/once'
+import { isRecord, readRecord, readText } from '@/wendle/helpers/read'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { numberOf } from '@/wendle/helpers/withdrawal'
 
@@ -19,8 +20,6 @@ export interface WithdrawalRow {
   canConfirm: boolean
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The status may come as a number or its text: "3" awaits acceptance just as 3 does. */
 export const awaitsAcceptance = (row: Record<string, unknown>) =>
   row.withdraw_type === 'wechat' && numberOf(row.status) === 3
@@ -33,21 +32,20 @@ export function rowOf(record: Record<string, unknown>): WithdrawalRow {
 export function rowView(row: WithdrawalRow) {
   const status = numberOf(row.status)
   return {
-    key: textOf(row.id) || textOf(row.withdraw_sn),
-    title: textOf(row.title) || '余额提现',
+    key: readText(row.id) || readText(row.withdraw_sn),
+    title: readText(row.title) || '余额提现',
     amount: `-${moneyOrZero(row.amount)}`,
-    time: textOf(row.createtime),
-    state: textOf(row.status_text),
+    time: readText(row.createtime),
+    state: readText(row.status_text),
     tone: status === -1 ? 'danger' : status === 2 ? 'success' : 'info',
   } as const
 }
 
 /** The merchant number and package of a transfer, or null when either is missing. */
 export function transferOf(row: WithdrawalRow): { mchid: string; package_info: string } | null {
-  const arr = typeof row.payment_arr === 'object' && row.payment_arr !== null ? row.payment_arr : {}
-  const { mchid, package_info } = arr as Record<string, unknown>
-  const m = textOf(mchid)
-  const p = textOf(package_info)
+  const { mchid, package_info } = readRecord(row.payment_arr)
+  const m = readText(mchid)
+  const p = readText(package_info)
   return m && p ? { mchid: m, package_info: p } : null
 }
 
@@ -56,8 +54,7 @@ export function useWithdrawLog(core: Core) {
   const list = usePagedList<WithdrawalRow>({
     fetch: (params) => core.$api.pay.withdraw.list(params),
     pageSize: 6,
-    map: (rows) =>
-      rows.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null).map(rowOf),
+    map: (rows) => rows.filter(isRecord).map(rowOf),
   })
   const confirming = once()
 

@@ -27,8 +27,6 @@ export function flagOf(v: unknown): boolean {
   return t === 'true' || numberOf(t) !== 0
 }
 
-const textOf = readText
-
 export interface WithdrawRules {
   min_amount: number
   max_amount: number
@@ -56,7 +54,7 @@ export function rulesOf(data: unknown): WithdrawRules {
     min_amount: numberOf(r.min_amount),
     max_amount: numberOf(r.max_amount),
     max_num: numberOf(r.max_num),
-    num_unit: textOf(r.num_unit),
+    num_unit: readText(r.num_unit),
     charge_rate_format: numberOf(r.charge_rate_format),
     methods: readList(r.methods, (m): m is string => typeof m === 'string'),
     auto_arrival: flagOf(r.auto_arrival),
@@ -95,7 +93,7 @@ export interface WithdrawAccount {
 
 /** The payee code of a record: a list, a single address or nothing, as a list of at most one. */
 export function pictureList(v: unknown): string[] {
-  const first = Array.isArray(v) ? v.map(textOf).find(Boolean) : textOf(v)
+  const first = Array.isArray(v) ? v.map(readText).find(Boolean) : readText(v)
   return first ? [first] : []
 }
 
@@ -107,10 +105,10 @@ export function accountOf(record: unknown, type = ''): WithdrawAccount {
   const r = readRecord(record)
   return {
     ...r,
-    type: textOf(r.type) || type,
-    account_name: textOf(r.account_name),
-    account_header: textOf(r.account_header),
-    account_no: textOf(r.account_no),
+    type: readText(r.type) || type,
+    account_name: readText(r.account_name),
+    account_header: readText(r.account_header),
+    account_no: readText(r.account_no),
     pic: pictureList(r.pic),
   }
 }

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '../../core'
 import { moneyOrZero } from '../../helpers/money'
 import { once } from '../../helpers/once'
+import { readRecord, readText, replyData } from '../../helpers/read'
 import {
   accountText,
   feeNote,
@@ -73,8 +74,7 @@ export function useWithdrawPage(core: Core, kind: WithdrawKind) {
       look.rules ? core.$api.data.richtext(RULES_RICHTEXT_ID) : Promise.resolve(null),
     ])
     if (res && res.code === 1) rules.value = rulesOf(res.data)
-    const content = text && text.code === 1 ? (text.data as { content?: unknown } | null)?.content : ''
-    richText.value = typeof content === 'string' ? content : ''
+    richText.value = readText(readRecord(replyData(text)).content)
   }
 
   const takeAll = () => void (amount.value = available.value)
