@@ -10,8 +10,6 @@ export const NOT_SERVED: readonly ApiName[] = [
   'activity.getGrouponList',
   'activity.grouponDetail',
   'activity.replenish',
-  'commission.log',
-  'commission.transfer',
   'new.GetSystemInfo',
   'new.HomeIndex',
   'new.GetIndexCoupon',

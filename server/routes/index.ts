@@ -5,6 +5,7 @@ import * as auth from './auth.ts'
 import * as cart from './cart.ts'
 import * as catalogue from './catalogue.ts'
 import * as commission from './commission.ts'
+import * as commissionWallet from './commissionWallet.ts'
 import * as chat from './chat.ts'
 import * as coupon from './coupon.ts'
 import * as goodsLog from './goodsLog.ts'
@@ -72,4 +73,5 @@ export const routeModules: RouteModule[] = [
   goodsDetail,
   trade,
   withdraw,
+  commissionWallet,
 ]

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testing'
 import { get, post, signIn } from './testClient'
 
-useStandin()
+const { standin } = useStandin()
 
 const LIST = '/addons/marlo/withdraw'
 const MONEY_APPLY = '/addons/marlo/withdraw/moneyApply'
@@ -72,5 +72,29 @@ describe('withdrawals', () => {
     expect((await post(MONEY_APPLY, { ...WECHAT, money: '10' }, { token })).body.msg).toBe(
       '今天的提现次数已用完',
     )
+  })
+})
+
+describe('the commission wallet', () => {
+  it('moves commission onto the balance and lists the move in the commission log', async () => {
+    const token = await signIn()
+    const before = (
+      await get('/addons/marlo/commission.log', { token, query: { list_rows: '50', page: '1' } })
+    ).body.data
+    expect(
+      (await post('/addons/marlo/commission.agent/transfer', { money: '1' }, { token })).body,
+    ).toMatchObject({
+      code: 0,
+      msg: '可转佣金不足',
+    })
+    // The sample account holds no commission until it earns some.
+    standin.state.users[0].commission = '30.00'
+    const moved = await post('/addons/marlo/commission.agent/transfer', { money: '12.5' }, { token })
+    expect(moved.body).toMatchObject({ code: 1, data: { money: '112.50', commission: '17.50' } })
+    const after = (
+      await get('/addons/marlo/commission.log', { token, query: { list_rows: '50', page: '1' } })
+    ).body.data
+    expect(after.total).toBe(before.total + 1)
+    expect(after.data[0]).toMatchObject({ amount: '-12.50', event_text: '佣金转余额' })
   })
 })
