@@ -1,15 +1,12 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
+import { cents, centsText, MONEY_TEXT } from '../money.ts'
 import { bodyOf, text } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { addWalletLog, walletLogsOf } from './wallet.ts'
-
-const MONEY = /^\d{1,7}(\.\d{1,2})?$/
-const cents = (money: unknown) => Math.round(Number(money) * 100) || 0
-const centsText = (n: number) => (n / 100).toFixed(2)
 
 /** The commission's own movements, and moving commission onto the balance. */
 export function register(app: Hono, { state }: RouteContext): void {
@@ -30,7 +27,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     'commission.transfer',
     requireUser(state, async (c, user) => {
       const money = text((await bodyOf(c)).money)
-      if (!MONEY.test(money) || cents(money) <= 0) return c.json(fail('请输入正确的金额'))
+      if (!MONEY_TEXT.test(money) || cents(money) <= 0) return c.json(fail('请输入正确的金额'))
       const amount = cents(money)
       if (amount > cents(user.commission)) return c.json(fail('可转佣金不足'))
       user.commission = centsText(cents(user.commission) - amount)

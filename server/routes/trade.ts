@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import data from '../data/trade.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
+import { cents, centsText, MONEY_TEXT } from '../money.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import { resettable } from '../resettable.ts'
@@ -15,7 +16,6 @@ export const rechargeRulesOf = resettable(() => structuredClone(data.rechargeRul
 
 // The most one recharge may bring, so a typo of extra zeros is refused rather than paid.
 const MAX_RECHARGE_CENTS = 50_000_00
-const MONEY = /^\d{1,7}(\.\d{1,2})?$/
 
 const STATES: Record<string, { status: number; text: string }> = {
   unpaid: { status: 0, text: '待支付' },
@@ -74,11 +74,11 @@ function logRow(order: Order) {
 /** What is wrong with a recharge amount, or undefined. */
 function refusal(amount: string, rules: ReturnType<typeof rechargeRulesOf>): string | undefined {
   if (!amount) return '请输入充值金额'
-  if (!MONEY.test(amount)) return '请输入正确的充值金额'
-  const cents = Math.round(Number(amount) * 100)
-  if (cents <= 0) return '请输入正确的充值金额'
-  if (cents > MAX_RECHARGE_CENTS) return '单次充值不能超过50000元'
-  const quick = rules.quick_amounts.some((q) => Math.round(Number(q.money) * 100) === cents)
+  if (!MONEY_TEXT.test(amount)) return '请输入正确的充值金额'
+  const asked = cents(amount)
+  if (asked <= 0) return '请输入正确的充值金额'
+  if (asked > MAX_RECHARGE_CENTS) return '单次充值不能超过50000元'
+  const quick = rules.quick_amounts.some((q) => cents(q.money) === asked)
   if (!rules.custom_status && !quick) return '请选择充值金额'
   return undefined
 }
@@ -116,7 +116,7 @@ export function register(app: Hono, { state }: RouteContext): void {
       // The samples first, so the new order's id follows theirs.
       recharges(state)
       const id = Math.max(0, ...[...ordersOf(state).values()].map((o) => o.id)) + 1
-      const fee = (Math.round(Number(amount) * 100) / 100).toFixed(2)
+      const fee = centsText(cents(amount))
       const order: Order = {
         id,
         order_sn: `RC${timeText(new Date()).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`,

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import samples from '../data/withdraw.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
+import { cents, centsText, MONEY_TEXT } from '../money.ts'
 import { bodyOf, text } from '../fields.ts'
 import { ownedBook, type OwnedRecord } from '../ownedBook.ts'
 import { pageOf } from '../paging.ts'
@@ -38,10 +39,6 @@ const STATUS_TEXT: Record<number, string> = {
 }
 const TITLES: Record<Wallet, string> = { money: '余额提现', commission: '佣金提现' }
 const SHORTFALL: Record<Wallet, string> = { money: '可提现余额不足', commission: '可提现佣金不足' }
-const MONEY = /^\d{1,7}(\.\d{1,2})?$/
-
-const cents = (money: unknown) => Math.round(Number(money) * 100) || 0
-const centsText = (n: number) => (n / 100).toFixed(2)
 
 const newest = (a: Withdrawal, b: Withdrawal) => b.createtime.localeCompare(a.createtime) || b.id - a.id
 
@@ -93,7 +90,7 @@ function refusal(state: StandinState, user: Account, wallet: Wallet, body: Recor
   if (type === 'bank' && (!text(body.account_header) || !text(body.account_no))) return '请完善您的账户信息'
   if (type === 'alipay' && !text(body.account_no)) return '请完善您的账户信息'
   const money = text(body.money)
-  if (!MONEY.test(money) || cents(money) <= 0) return '请输入正确的提现金额'
+  if (!MONEY_TEXT.test(money) || cents(money) <= 0) return '请输入正确的提现金额'
   if (rules.min_amount > 0 && cents(money) < cents(rules.min_amount))
     return `单次提现金额最少${rules.min_amount}元`
   if (rules.max_amount > 0 && cents(money) > cents(rules.max_amount))
