@@ -73,9 +73,8 @@ export function useWithdrawLog(core: Core) {
         appId: core.settings.wechatAppId,
       })
       if (outcome.ok) {
-        // The reload's loading indicator would take the toast's place: the toast comes after it.
-        await list.reload()
         core.$helper.toast('确认成功')
+        await list.reload()
       } else if (outcome.reason === 'unavailable') core.$helper.toast('当前环境不支持微信确认收款')
       else core.$helper.toast(outcome.errMsg.includes('cancel') ? '已取消确认' : '微信转账确认失败')
     })
