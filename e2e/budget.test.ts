@@ -1,14 +1,22 @@
 import { expect, test } from '@playwright/test'
-import { firstPageFiles, gzippedSizes, JS_BUDGET, kb } from '../scripts/homeTab.ts'
+import { CSS_BUDGET, firstPageFiles, gzippedSizes, JS_BUDGET, kb } from '../scripts/homeTab.ts'
 
-test("the home tab's gzipped JavaScript stays within its byte budget", async ({ page }) => {
+test("the home tab's gzipped JavaScript and render-blocking CSS stay within their byte budgets", async ({
+  page,
+}) => {
   await page.goto('/')
-  const { mark, files } = await firstPageFiles(page)
+  const { mark, files, blockingCss } = await firstPageFiles(page)
   const sizes = gzippedSizes(files)
+  const blocking = gzippedSizes(blockingCss).css
   // Times vary from machine to machine: reported, never held against the build.
-  const figures = `JavaScript ${kb(sizes.js)} of ${kb(JS_BUDGET)}, CSS ${kb(sizes.css)}, first page at ${mark.toFixed(0)} ms`
+  const figures = `JavaScript ${kb(sizes.js)} of ${kb(JS_BUDGET)}, render-blocking CSS ${kb(blocking)} of ${kb(CSS_BUDGET)} (all CSS ${kb(sizes.css)}), first page at ${mark.toFixed(0)} ms`
   test.info().annotations.push({ type: 'home tab', description: figures })
   console.log(`home tab: ${figures}`)
   expect(files.some((f) => f.endsWith('.js'))).toBe(true)
+  // The entry's own stylesheet is always there: an empty list would mean nothing was measured.
+  expect(blockingCss.length).toBeGreaterThan(0)
   expect(sizes.js, `home tab JavaScript ${kb(sizes.js)} is over its budget`).toBeLessThanOrEqual(JS_BUDGET)
+  expect(blocking, `home tab render-blocking CSS ${kb(blocking)} is over its budget`).toBeLessThanOrEqual(
+    CSS_BUDGET,
+  )
 })

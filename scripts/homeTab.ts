@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core'
 export const HOME = '.vx-page[data-page="/pages/tabbar/index"]'
 /** The home tab's gzipped JavaScript may not grow past this (bytes). */
 export const JS_BUDGET = 91 * 1024
+/** Nor its gzipped render-blocking CSS: the styles the browser waits for before it paints anything. */
+export const CSS_BUDGET = 10 * 1024
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
@@ -13,19 +15,27 @@ type PageLike = Pick<Page, 'waitForSelector' | 'waitForFunction' | 'evaluate'>
 
 /**
  * Every script and style file asked for until the app marked its first page as shown (the rest of
- * the main package and what the page loads later come afterwards), and when that mark fell.
+ * the main package and what the page loads later come afterwards), when that mark fell, and which
+ * of those style files held up the first paint.
  */
-export async function firstPageFiles(page: PageLike): Promise<{ mark: number; files: string[] }> {
+export async function firstPageFiles(
+  page: PageLike,
+): Promise<{ mark: number; files: string[]; blockingCss: string[] }> {
   await page.waitForSelector(HOME)
   await page.waitForFunction(() => performance.getEntriesByName('vx-first-page').length > 0)
   return page.evaluate(() => {
     const mark = performance.getEntriesByName('vx-first-page')[0].startTime
-    const files = performance
-      .getEntriesByType('resource')
+    // renderBlockingStatus is Chromium's, not yet in TypeScript's DOM types.
+    type Timing = PerformanceResourceTiming & { renderBlockingStatus?: string }
+    const asked = (performance.getEntriesByType('resource') as Timing[])
       .filter((r) => r.startTime <= mark)
-      .map((r) => new URL(r.name).pathname)
-      .filter((path) => /\.(js|css)$/.test(path))
-    return { mark, files }
+      .map((r) => ({ path: new URL(r.name).pathname, blocking: r.renderBlockingStatus === 'blocking' }))
+      .filter(({ path }) => /\.(js|css)$/.test(path))
+    return {
+      mark,
+      files: asked.map((r) => r.path),
+      blockingCss: asked.filter((r) => r.blocking && r.path.endsWith('.css')).map((r) => r.path),
+    }
   })
 }
 
