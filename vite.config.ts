@@ -66,7 +66,7 @@ export default defineConfig(({ command, mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/host/testing/setup.ts'],
+    setupFiles: ['src/host/testing/setup.ts', 'src/wendle/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },

@@ -9,7 +9,8 @@ import { findRoute, PAGE_REGISTRY } from './wendle/config/routes'
 import { readSettings } from './wendle/config/settings'
 import { CORE, createCore } from './wendle/core'
 import { openLoginModal } from './wendle/store/modal'
-import modules from 'virtual:page-modules'
+import { loadStore } from './wendle/store'
+import pageModules from 'virtual:page-modules'
 import './styles/base.css'
 import './styles/icons.css'
 
@@ -23,6 +24,15 @@ const appUrl = () => `${window.location.origin}${window.location.pathname}`
 // hands over their loaders, one per main-package page and one per sub-package area.
 const FIRST_PAGE_MARK = 'vx-first-page'
 const MAIN_PACKAGE_PAGES = PAGE_REGISTRY.slice(0, MAIN_PACKAGE_SIZE).map((entry) => entry.path)
+// A live page brings the live store with it (the natively rendered ones are all live pages).
+const modules = Object.fromEntries(
+  Object.entries(pageModules).map(([path, load]) => [
+    path,
+    path.startsWith('/pages/live/')
+      ? () => Promise.all([load(), loadStore('live')]).then(([page]) => page)
+      : load,
+  ]),
+) as typeof pageModules
 
 const pageHost = createPageHost({
   pages: PAGE_REGISTRY,

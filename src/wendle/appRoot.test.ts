@@ -120,6 +120,22 @@ describe('background restart', () => {
   })
 })
 
+describe('the live room', () => {
+  it('is resumed and paused with the app once a live page has made it, and never made for that', () => {
+    const { root, core } = setup()
+    root.hide()
+    root.show()
+    expect(core.$store.ifMade('live')).toBeUndefined()
+    const live = core.$store('live')
+    const resumed = vi.spyOn(live, 'handleAppShow')
+    const paused = vi.spyOn(live, 'handleAppHide')
+    root.hide()
+    root.show()
+    expect(paused).toHaveBeenCalledOnce()
+    expect(resumed).toHaveBeenCalledOnce()
+  })
+})
+
 describe('launch', () => {
   it('locks portrait, starts the core, sets the report interval from the server and saves the version', async () => {
     const { root, core, host, initCore } = setup()
@@ -131,6 +147,8 @@ describe('launch', () => {
     await root.launch()
     expect(host.fake.runtime.portraitLocks).toBe(1)
     expect(initCore).toHaveBeenCalledOnce()
+    // Kept for the live store, which the home tab never makes.
+    expect(core.$store.ifMade('live')).toBeUndefined()
     expect(core.$store('live').redPacketReportInterval).toBe(45 * 1000)
     expect(host.storage.get('version')).toBe('1.5.0')
   })

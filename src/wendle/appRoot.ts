@@ -37,7 +37,8 @@ export interface AppRootDeps {
 export function createAppRoot(deps: AppRootDeps) {
   const { host, core } = deps
   const log = deps.log ?? ((...args: unknown[]) => console.log(...args))
-  const live = () => core.$store('live')
+  // The live store comes with the first live page: until then there is no room to resume or pause.
+  const live = () => core.$store.ifMade('live')
 
   /** Opens a link's page only when it is one of ours; a tab is switched to. */
   function open(link: DeepLink) {
@@ -70,12 +71,13 @@ export function createAppRoot(deps: AppRootDeps) {
       void deps.initCore()
       const res = await core.$api.chat.getReportTimeConfig()
       const seconds = Number(readRecord(replyData(res)).report_time)
-      if (Number.isFinite(seconds) && seconds > 0) live().setRedPacketReportInterval(seconds * 1000)
+      if (Number.isFinite(seconds) && seconds > 0)
+        core.$store.preset('live', (store) => store.setRedPacketReportInterval(seconds * 1000))
       host.storage.set(VERSION_KEY, host.runtime.version)
     },
 
     show() {
-      live().handleAppShow()
+      live()?.handleAppShow()
       const link = takeLaunchLink()
       const hidden = Number(host.storage.get(BACKGROUND_KEY)) || 0
       log('检查时长', hidden)
@@ -93,7 +95,7 @@ export function createAppRoot(deps: AppRootDeps) {
     },
 
     hide() {
-      live().handleAppHide()
+      live()?.handleAppHide()
       host.storage.set(BACKGROUND_KEY, host.timers.now())
     },
 

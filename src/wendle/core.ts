@@ -136,7 +136,7 @@ export function createCore({ host, settings, navigator, appUrl }: CoreOptions): 
     },
     dispose() {
       // The live store holds a socket and timers; close them before the stores go.
-      if (pinia._s.has('live')) $store('live').dispose()
+      $store.ifMade('live')?.dispose()
       pinia._s.forEach((store) => store.$dispose())
     },
   }
