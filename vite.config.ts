@@ -30,13 +30,19 @@ const PAGE_AREA = new RegExp(`/src/pages/(${SUB_PACKAGES.join('|')})/`)
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
-    pageModules(fileURLToPath(new URL('.', import.meta.url)), SUB_PACKAGES),
+    pageModules(fileURLToPath(new URL('.', import.meta.url)), SUB_PACKAGES, '/pages/tabbar/index'),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The dev server answers the API and the chat socket itself, from the stand-in back end.
     command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
     iconFontFile(),
     precompress(),
   ],
+  // Every component here is written with setup: the options API is dead weight on the first screen.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },

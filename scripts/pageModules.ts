@@ -1,13 +1,15 @@
 /**
  * The page modules as one generated table, `virtual:page-modules`: path to loader. A page of the
- * main package loads on its own; a sub-package area is one lazy module holding all of its pages,
- * so the table that the first page has to download holds one loader per area, not one per page.
+ * main package loads on its own; a sub-package area is one lazy module holding all of its pages.
+ * Only the first page's loader comes with the app: the table of every other loader (and the files
+ * each one preloads) is a module of its own, fetched when another page is first asked for.
  */
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
 export const PAGE_MODULES = 'virtual:page-modules'
+const PAGE_TABLE = 'virtual:page-table'
 const AREA = 'virtual:page-area/'
 /** The id of an area's module as the bundler sees it; its chunk group matches it. */
 export const AREA_MODULE = /^\0virtual:page-area\/([\w-]+)$/
@@ -20,7 +22,7 @@ function vueFiles(dir: string): string[] {
   })
 }
 
-export function pageModules(root: string, areas: readonly string[]): Plugin {
+export function pageModules(root: string, areas: readonly string[], firstPage: string): Plugin {
   const pagesDir = path.join(root, 'src/pages')
   /**
    * Page path (`/pages/area/page`) to its source file; a page's own parts (tabbar/home, and any
@@ -36,9 +38,23 @@ export function pageModules(root: string, areas: readonly string[]): Plugin {
 
   return {
     name: 'vornix:page-modules',
-    resolveId: (id) => (id === PAGE_MODULES || id.startsWith(AREA) ? `\0${id}` : undefined),
+    resolveId: (id) =>
+      id === PAGE_MODULES || id === PAGE_TABLE || id.startsWith(AREA) ? `\0${id}` : undefined,
     load(id) {
       if (id === `\0${PAGE_MODULES}`) {
+        const first = pages().find((p) => p.page === firstPage)
+        if (!first) throw new Error(`no page module for the first page ${firstPage}`)
+        const byArea: Record<string, string[]> = {}
+        for (const { page, area } of pages()) (byArea[area] ??= []).push(nameIn(area, page))
+        return [
+          `const rest = () => import(${json(PAGE_TABLE)})`,
+          `const table = {${json(firstPage)}: () => import(${json(first.file)})}`,
+          `for (const [area, names] of Object.entries(${json(byArea)}))`,
+          '  for (const name of names) table[`/pages/${area}/${name}`] ??= () => rest().then((m) => m.default[`/pages/${area}/${name}`]())',
+          'export default table',
+        ].join('\n')
+      }
+      if (id === `\0${PAGE_TABLE}`) {
         const all = pages()
         const main = all.filter((p) => !areas.includes(p.area))
         const inAreas = areas
