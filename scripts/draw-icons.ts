@@ -1,6 +1,7 @@
 /**
  * Draws the app's own small pictures (tab icons, sign-in row icons, empty states) as PNG files
- * from the outlines below. Run after changing an outline: node --import tsx scripts/draw-icons.ts
+ * (WebP where the file says so) from the outlines below. Run after changing an outline:
+ * node --import tsx scripts/draw-icons.ts [part of a file name ...] (no names: every picture)
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -21,6 +22,9 @@ interface Picture {
   width?: number
   height?: number
 }
+
+/** Quality of the lossy WebP pictures: gradients and large text, where 0.8 shows no loss at phone size. */
+const WEBP_QUALITY = 0.8
 
 const icon = (name: string, outline: string, color = GREEN): Picture => ({
   file: `public/static/icon/${name}.png`,
@@ -257,8 +261,9 @@ const PICTURES: Picture[] = [
       '<text x="44" y="96" fill="#fff" stroke="none" font-size="48" font-weight="700" font-family="Noto Sans CJK SC, sans-serif">分销排行榜</text>' +
       '<text x="44" y="148" fill="#fff" fill-opacity="0.85" stroke="none" font-size="28" font-family="Noto Sans CJK SC, sans-serif">邀好友 赚佣金 看看谁是推广达人</text>',
   },
+  // The home tab's activity card: a WebP a tenth of the PNG's size.
   {
-    file: 'public/static/bg/hdzx.png',
+    file: 'public/static/bg/hdzx.webp',
     viewBox: '0 0 690 200',
     width: 690,
     height: 200,
@@ -297,15 +302,37 @@ const PICTURES: Picture[] = [
 const svg = ({ outline, color, size = 104, viewBox = '0 0 52 52', width, height }: Picture) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${width ?? size}" height="${height ?? size}" fill="none" stroke="${color}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${outline}</svg>`
 
+const names = process.argv.slice(2)
+const wanted = PICTURES.filter((p) => names.length === 0 || names.some((name) => p.file.includes(name)))
+
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
-for (const picture of PICTURES) {
+for (const picture of wanted) {
   const width = picture.width ?? picture.size ?? 104
   const height = picture.height ?? picture.size ?? 104
   await page.setViewportSize({ width, height })
   await page.setContent(`<body style="margin:0;background:transparent">${svg(picture)}</body>`)
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
   mkdirSync(dirname(picture.file), { recursive: true })
-  writeFileSync(picture.file, png)
+  writeFileSync(picture.file, picture.file.endsWith('.webp') ? await toWebp(png) : png)
 }
 await browser.close()
+
+/** The browser's own encoder, from the drawn PNG: the same pixels, in WebP. */
+async function toWebp(png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async ({ src, quality }) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d')!.drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', quality)
+    },
+    { src: `data:image/png;base64,${png.toString('base64')}`, quality: WEBP_QUALITY },
+  )
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP')
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
+}

@@ -376,6 +376,30 @@ describe('home page', () => {
     expect(page.top().find('#certVideoPlayer').exists()).toBe(false)
   })
 
+  it.each([
+    [
+      'a sale fills it in',
+      saleReply({ id: 7, title: '午间场', goods_list: [{ id: 1, title: '红茶' }] }),
+      ['红茶'],
+    ],
+    ['a reply without a sale removes it', { code: 0, msg: '', data: null }, null],
+  ])('the flash-sale block keeps its place while its reply is out; %s', async (_, body, shown) => {
+    overrideRoute({ method: 'POST', path: '/api/home/seckill', body, delayMs: 200 })
+    const page = await open()
+    const block = () => page.top().find('.home-flash')
+    // Four goods' boxes without text or taps, the size of a sale.
+    expect(block().classes()).toContain('is-pending')
+    expect(block().attributes('aria-hidden')).toBe('true')
+    const names = block().findAll('.home-flash__goods-name')
+    expect(names.map((name) => name.element.textContent)).toEqual(['\u00a0', '\u00a0', '\u00a0', '\u00a0'])
+    await block().find('.home-flash__item').trigger('click')
+    expect(page.stack()).toEqual(['pages/tabbar/index'])
+
+    await vi.waitFor(() => expect(page.top().find('.home-flash.is-pending').exists()).toBe(false))
+    if (shown) expect(page.texts('.home-flash__goods-name')).toEqual(shown)
+    else expect(block().exists()).toBe(false)
+  })
+
   it('pull-down sends the blocks again and ends 800 ms after it began', async () => {
     const page = await open()
     const count = () => standin.requests.list().filter((r) => r.path === '/api/home/seckill').length

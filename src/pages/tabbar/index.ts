@@ -31,7 +31,7 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { label: '便民服务', icon: '/static/icon/icon-bmfw.png' },
   { label: '投票中心', icon: '/static/icon/icon-grid-dz.png' },
 ]
-export const PICTURE_CARD = '/static/bg/hdzx.png'
+export const PICTURE_CARD = '/static/bg/hdzx.webp'
 export const PLAY_MARK = '/static/icon/icon-play.png'
 export const COMING_SOON = '敬请期待'
 
@@ -110,6 +110,25 @@ export const emptyFlashSale = (): FlashSale => ({
   statusText: '',
   timeRange: '',
   goods: [],
+})
+
+/**
+ * What the block shows while its reply is out: four goods of no text, so it stands at the size of a
+ * sale and the blocks below do not move when one arrives.
+ */
+export const flashSaleSkeleton = (): FlashSale => ({
+  ...emptyFlashSale(),
+  // No-break spaces: an empty line would collapse, and the block would be shorter than a sale.
+  name: '\u00a0',
+  statusText: '\u00a0',
+  goods: Array.from({ length: FLASH_SALE_GOODS }, (_, i) => ({
+    id: `pending-${i}`,
+    activityId: '',
+    name: '\u00a0',
+    image: BLANK_IMAGE,
+    price: '',
+    originPrice: '',
+  })),
 })
 
 const money = (n: number) => n.toFixed(2)
@@ -306,6 +325,8 @@ export function createHome(core: Core) {
   const certificates = shallowRef<Certificate[]>([])
   const content = ref('')
   const sale = reactive(emptyFlashSale())
+  /** Until the first flash-sale reply: the block keeps its place meanwhile. */
+  const salePending = ref(true)
   // The page's timers and listeners; the countdown stops with them.
   const scope = usePageScope(core.host)
   const countdown = createCountdown(core, () => sale.endTime)
@@ -326,6 +347,7 @@ export function createHome(core: Core) {
   }
   const loadFlashSale = async () => {
     const res = await core.$api.new.GetSeckillList()
+    salePending.value = false
     if (applyFlashSale(sale, res, cdn) === 'shown') countdown.tick()
     else countdown.zero()
   }
@@ -360,6 +382,7 @@ export function createHome(core: Core) {
     certificates,
     content,
     sale,
+    salePending,
     countdown,
     sendBlocks,
     loadCertificates,

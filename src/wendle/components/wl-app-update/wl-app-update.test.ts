@@ -64,6 +64,8 @@ describe('wl-app-update', () => {
     })
     const { check, wrapper, button } = setup()
     await check()
+    // The notes' view is fetched with the dialog that shows them.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.find('.wl-app-update__title').text()).toBe('发现新版本')
     expect(wrapper.find('.wl-app-update__version').text()).toBe('V1.6.0')
