@@ -26,6 +26,10 @@ const SUB_PACKAGES = [
   'activity',
 ]
 const PAGE_AREA = new RegExp(`/src/pages/(${SUB_PACKAGES.join('|')})/`)
+// The UI library's shared code, and the controls that the shell and the home tab draw first.
+const VANT_BASE =
+  'utils|composables|locale|icon|badge|loading|overlay|popup|toast|pull-refresh|swipe|swipe-item'
+const VANT_BASE_MODULE = new RegExp(`/node_modules/(@vant/use|vant/es/(${VANT_BASE}))/`)
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -64,6 +68,11 @@ export default defineConfig(({ command, mode }) => ({
               debugName: 'page packages',
               includeDependenciesRecursively: false,
             },
+            // What every first screen runs, in two files instead of a dozen small ones: Vue with
+            // Pinia, and the UI library's base. Apart, their imports and exports cost more bytes
+            // than the split saves, and each is one more request.
+            { name: 'vue', test: /\/node_modules\/(@vue|vue|pinia)\//, priority: 1 },
+            { name: 'vant-base', test: VANT_BASE_MODULE, priority: 1 },
           ],
         },
       },

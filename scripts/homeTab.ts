@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 
 export const HOME = '.vx-page[data-page="/pages/tabbar/index"]'
 /** The home tab's gzipped JavaScript may not grow past this (bytes). */
-export const JS_BUDGET = 91 * 1024
+export const JS_BUDGET = 80 * 1024
 /** Nor its gzipped render-blocking CSS: the styles the browser waits for before it paints anything. */
 export const CSS_BUDGET = 10 * 1024
 
