@@ -10,6 +10,7 @@ import { createTestHost, type FakeSocket } from '../src/host/testing/index.ts'
 import { createBrowserTimers } from '../src/host/timers/browser.ts'
 import { readSettings } from '../src/wendle/config/settings.ts'
 import { createCore } from '../src/wendle/core.ts'
+import { loadStore } from '../src/wendle/store/index.ts'
 import { defaultUserInfo } from '../src/wendle/store/user.ts'
 
 const FRAMES_PER_RUN = 100000
@@ -75,6 +76,8 @@ async function roomStore() {
   const user = core.$store('user')
   user.token = 'bench'
   user.userInfo = { ...defaultUserInfo(), id: 1 }
+  // As in the app, where the live store comes with the first live page.
+  await loadStore('live')
   const store = core.$store('live')
   const joined = store.joinGroup({ live_id: 'L1', is_pusher: false })
   const socket = host.fake.socket.last() as FakeSocket
