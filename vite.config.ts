@@ -9,6 +9,7 @@ import { standinDevPlugin } from './server/vitePlugin.ts'
 import { AREA_MODULE, pageModules } from './scripts/pageModules.ts'
 import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 const SUB_PACKAGES = [
   'travel',
@@ -25,6 +26,9 @@ const SUB_PACKAGES = [
   'pay',
   'activity',
 ]
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+/** The page the app opens with: its loader comes with the app, and the HTML fetches its files. */
+const FIRST_PAGE = '/pages/tabbar/index'
 const PAGE_AREA = new RegExp(`/src/pages/(${SUB_PACKAGES.join('|')})/`)
 // The UI library's shared code, and the controls that the shell and the home tab draw first.
 const VANT_BASE =
@@ -34,7 +38,8 @@ const VANT_BASE_MODULE = new RegExp(`/node_modules/(@vant/use|vant/es/(${VANT_BA
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
-    pageModules(fileURLToPath(new URL('.', import.meta.url)), SUB_PACKAGES, '/pages/tabbar/index'),
+    pageModules(ROOT, SUB_PACKAGES, FIRST_PAGE),
+    firstPagePreload(ROOT, FIRST_PAGE),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The dev server answers the API and the chat socket itself, from the stand-in back end.
     command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
