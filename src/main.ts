@@ -82,8 +82,16 @@ void pageHost.start().then(() => {
   void root.launch()
   root.show()
   // The main package comes with the app: fetched once the first page is on screen, so that page
-  // does not wait for the others.
-  const preload = () => MAIN_PACKAGE_PAGES.forEach((path) => void modules[path]?.())
+  // does not wait for the others; one page at a time, each when the browser is idle, since every
+  // page that arrives adds its styles to the document, and all at once they made one long task.
   const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  setTimeout(() => (idle ? idle(preload) : preload()), 1000)
+  const whenIdle = (job: () => void) => (idle ? idle(job) : setTimeout(job, 0))
+  const preload = (i: number) => {
+    if (i >= MAIN_PACKAGE_PAGES.length) return
+    const load = modules[MAIN_PACKAGE_PAGES[i]] ?? (async () => undefined)
+    void load()
+      .catch(() => undefined)
+      .then(() => whenIdle(() => preload(i + 1)))
+  }
+  setTimeout(() => whenIdle(() => preload(0)), 1000)
 })
