@@ -84,11 +84,30 @@ export function readSystemInfo(win: Window): SystemInfo {
   }
 }
 
+/** A copy for the caller: what one caller changes must not reach the next. */
+const copyOf = (info: SystemInfo): SystemInfo => ({
+  ...info,
+  safeArea: { ...info.safeArea },
+  safeAreaInsets: { ...info.safeAreaInsets },
+})
+
 export function createBrowserSystem(win: Window = window): SystemAdapter {
+  // Measuring the insets forces a style pass, and every bar of a first screen asks: measured once,
+  // and again only after the window changed its size or turned.
+  let known: SystemInfo | undefined
+  let watching = false
+  const forget = () => void (known = undefined)
   return {
-    info: () => readSystemInfo(win),
+    info() {
+      if (!watching) {
+        watching = true
+        win.addEventListener('resize', forget)
+        win.addEventListener('orientationchange', forget)
+      }
+      return copyOf((known ??= readSystemInfo(win)))
+    },
     onResize(cb) {
-      const handler = () => cb(readSystemInfo(win))
+      const handler = () => cb(copyOf((known = readSystemInfo(win))))
       win.addEventListener('resize', handler)
       win.addEventListener('orientationchange', handler)
       return () => {

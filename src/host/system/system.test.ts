@@ -84,6 +84,27 @@ describe('system info', () => {
     expect(createBrowserSystem(win).info().safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
   })
 
+  it('measures once until the window changes its size or turns, and hands out copies', () => {
+    const win = phoneWindow({ insets: { top: '47px', right: '0px', bottom: '34px', left: '0px' } })
+    const measured = vi.spyOn(win, 'getComputedStyle')
+    const system = createBrowserSystem(win)
+    const first = system.info()
+    first.safeAreaInsets.top = 0
+    first.windowWidth = 1
+    expect(system.info()).toMatchObject({ windowWidth: 390, safeAreaInsets: { top: 47 } })
+    expect(measured).toHaveBeenCalledTimes(1)
+
+    for (const [event, width] of [
+      ['orientationchange', 844],
+      ['resize', 400],
+    ] as const) {
+      Object.assign(win, { innerWidth: width })
+      win.dispatchEvent(new Event(event))
+      expect(system.info().windowWidth).toBe(width)
+    }
+    expect(measured).toHaveBeenCalledTimes(3)
+  })
+
   it('tells resize listeners the new facts until they unsubscribe', () => {
     const win = phoneWindow({ userAgent: ANDROID_UA })
     const system = createBrowserSystem(win)
