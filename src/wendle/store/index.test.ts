@@ -40,6 +40,24 @@ describe('store lookup', () => {
     expect(first('live')).not.toBe(second('live'))
   })
 
+  it('fetches the code again after a fetch that failed', async () => {
+    let offline = true
+    vi.doMock('./live', async (original) => {
+      if (offline) throw new Error('offline')
+      return original()
+    })
+    try {
+      const { $store, loadStore } = await freshLookup()
+      await expect(loadStore('live')).rejects.toThrow()
+      expect(() => $store('live')).toThrow('not loaded')
+      offline = false
+      await loadStore('live')
+      expect($store('live').redPacketReportInterval).toBe(1000)
+    } finally {
+      vi.doUnmock('./live')
+    }
+  })
+
   it('makes the eager stores without waiting and names a store it does not know', async () => {
     const { $store } = await freshLookup()
     expect($store.ifMade('user')).toBeUndefined()

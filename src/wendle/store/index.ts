@@ -31,7 +31,14 @@ const loading: { [K in LazyStoreId]?: Promise<void> } = {}
 
 /** Fetches a lazy store's code once; every program can use that store from then on. */
 export function loadStore(id: LazyStoreId): Promise<void> {
-  return (loading[id] ??= LAZY[id]().then((use) => void (arrived[id] = use)))
+  return (loading[id] ??= LAZY[id]().then(
+    (use) => void (arrived[id] = use),
+    (error: unknown) => {
+      // A fetch that failed (the network dropped) is tried again by the next live page.
+      delete loading[id]
+      throw error
+    },
+  ))
 }
 
 export interface StoreLookup {
