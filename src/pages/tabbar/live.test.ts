@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { createTestCore } from '@/wendle/testing/createTestCore'
@@ -152,15 +152,14 @@ describe('live tab page', () => {
     await page.reachBottom()
     expect(page.top().findAll('.live-tab__card')).toHaveLength(3)
 
-    overrideRoute({ ...listPage([1], { total: 1 }), delayMs: 30 })
+    // Long enough that a loaded machine still sees the pull-down while its reply is out.
+    overrideRoute({ ...listPage([1], { total: 1 }), delayMs: 400 })
     const top = page.pageHost.top!
     top.refreshing = true
     page.pageHost.call(top, 'pullDownRefresh')
     await settle()
     expect(top.refreshing).toBe(true)
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
-    expect(top.refreshing).toBe(false)
+    await vi.waitFor(() => expect(top.refreshing).toBe(false), { timeout: 3000 })
     expect(page.top().findAll('.live-tab__card')).toHaveLength(1)
   })
 
