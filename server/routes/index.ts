@@ -18,6 +18,7 @@ import * as live from './live.ts'
 import * as liveList from './liveList.ts'
 import * as media from './media.ts'
 import * as messages from './messages.ts'
+import * as order from './order.ts'
 import * as pay from './pay.ts'
 import * as scoreShop from './scoreShop.ts'
 import * as ping from './ping.ts'
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   commission,
   chat,
   pay,
+  order,
   shop,
   messages,
   cooperation,

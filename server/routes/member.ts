@@ -8,7 +8,8 @@ import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
 import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
-import { ordersOf, SANDBOX_PATH } from './pay.ts'
+import { ordersOf } from '../orders.ts'
+import { SANDBOX_PATH } from './pay.ts'
 import { addWalletLog, timeText } from './wallet.ts'
 
 /** A membership card on sale; `member_title` and `discount` are what a buyer becomes. */

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testing'
 import { appSettingsOf } from './app'
-import { ordersOf, returnTarget } from './pay'
+import { ordersOf } from '../orders'
+import { returnTarget } from './pay'
 import { BASE, post, SAMPLE, signIn } from './testClient'
 
 const { standin } = useStandin()
@@ -39,7 +40,10 @@ describe('paying from the balance', () => {
     const res = await prepay({ payment: 'money', order_sn: 'VX202612290002' })
     expect(res.body).toEqual({ code: 1, msg: '支付成功', data: { paid: true } })
     expect(balance()).toBe('63.50')
-    expect(ordersOf(standin.state).get('VX202612290002')).toMatchObject({ status: 'paid', pay_type: 'money' })
+    expect(ordersOf(standin.state).get('VX202612290002')).toMatchObject({
+      status: 'nosend',
+      pay_type: 'money',
+    })
     const again = await prepay({ payment: 'money', order_sn: 'VX202612290002' })
     expect(again.body).toEqual({ code: 0, msg: '订单已支付', data: null })
     expect(balance()).toBe('63.50')
@@ -100,7 +104,7 @@ describe('the sandbox payment', () => {
     expect(res.status).toBe(303)
     expect(res.headers.get('location')).toBe(RETURN)
     expect(ordersOf(standin.state).get('VX202612280001')).toMatchObject({
-      status: 'paid',
+      status: 'nosend',
       pay_type: 'alipay',
     })
     expect(balance()).toBe('100.00')
@@ -115,7 +119,7 @@ describe('the sandbox payment', () => {
       pay_fee: '99.00',
     })
     await confirm(link)
-    expect(ordersOf(standin.state).get('DEMO001')?.status).toBe('paid')
+    expect(ordersOf(standin.state).get('DEMO001')?.status).toBe('nosend')
   })
 
   it('credits a paid recharge to the balance', async () => {

@@ -1,58 +1,31 @@
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import orders from '../data/orders.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
-import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
-import { accountsOf, requireUser, type Account } from '../session.ts'
+import { requireUser, type Account } from '../session.ts'
+import { centsText, nextOrderId, ordersOf, payOrder, settleExpiry, toCents, type Order } from '../orders.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { appSettingsOf } from './app.ts'
 import { logRecharge } from './trade.ts'
-
-/** An order as far as paying it goes; the order routes will hold the rest of it. */
-export interface Order {
-  id: number
-  order_sn: string
-  user_id: number
-  /** "goods" or "recharge" */
-  type: string
-  /** "unpaid", "paid", "shipped", "completed" or "closed" */
-  status: string
-  goods_amount: string
-  pay_fee: string
-  pay_type: string
-  paid_time: number | null
-  comment_status: number
-  aftersale_status: number
-  createtime: number
-  /** Set by a web prepay: the key of the sandbox page and the method it pays with. */
-  pay_ticket?: string
-  pay_method?: string
-}
-
-/** Orders by number. */
-export const ordersOf = resettable(
-  () => new Map((structuredClone(orders) satisfies Order[] as Order[]).map((o) => [o.order_sn, o])),
-)
 
 export const SANDBOX_PATH = '/sandbox/pay'
 
 /** What an order named by the app but unknown here costs, so that any order number can be demoed. */
 const DEMO_FEE = '99.00'
 const ORDER_SN = /^[A-Za-z0-9_-]{1,32}$/
+const SETTLED: Record<string, 'money' | 'member_money' | undefined> = {
+  money: 'money',
+  member_money: 'member_money',
+}
 const WEB_METHODS: Record<string, string> = { wechat: '微信支付', alipay: '支付宝' }
-
-// Money travels as texts with two decimals; sums are done in whole cents.
-const toCents = (money: string) => Math.round(Number(money) * 100)
-const centsText = (cents: number) => (cents / 100).toFixed(2)
 
 function orderFor(state: StandinState, user: Account, orderSn: string, type: string): Order {
   const known = ordersOf(state)
   const found = known.get(orderSn)
-  if (found) return found
+  if (found) return settleExpiry(found)
   const order: Order = {
-    id: Math.max(0, ...[...known.values()].map((o) => o.id)) + 1,
+    id: nextOrderId(state),
     order_sn: orderSn,
     user_id: user.id,
     type,
@@ -69,13 +42,9 @@ function orderFor(state: StandinState, user: Account, orderSn: string, type: str
   return order
 }
 
+/** Pays the order in the one store; a paid recharge also enters the balance ledger. */
 function markPaid(state: StandinState, order: Order, method: string): void {
-  order.status = 'paid'
-  order.pay_type = method
-  order.paid_time = nowSeconds()
-  if (order.type !== 'recharge') return
-  const user = accountsOf(state).find((u) => u.id === order.user_id)
-  if (user) user.money = centsText(toCents(user.money) + toCents(order.pay_fee))
+  if (payOrder(state, order, method)) return
   logRecharge(state, order)
 }
 
@@ -158,13 +127,19 @@ export function register(app: Hono, { state }: RouteContext): void {
       if (order.status === 'closed') return c.json(fail('订单已关闭'))
       if (order.status !== 'unpaid') return c.json(fail('订单已支付'))
 
-      if (payment === 'money') {
-        const balance = toCents(user.money)
+      // The balance and the member card settle here and now; cash on delivery is paid at the door.
+      const wallet = SETTLED[payment]
+      if (wallet) {
+        const balance = toCents(user[wallet])
         const fee = toCents(order.pay_fee)
-        if (balance < fee) return c.json(fail('余额不足'))
-        user.money = centsText(balance - fee)
-        markPaid(state, order, 'money')
+        if (balance < fee) return c.json(fail(payment === 'money' ? '余额不足' : '会员卡余额不足'))
+        user[wallet] = centsText(balance - fee)
+        markPaid(state, order, payment)
         return c.json(ok({ paid: true }, '支付成功'))
+      }
+      if (payment === 'offline') {
+        markPaid(state, order, 'offline')
+        return c.json(ok({ paid: true }, '下单成功'))
       }
 
       // A browser cannot hand an order to a payment app, and the stand-in has none: every platform

@@ -6,9 +6,9 @@ import { bodyOf, nowSeconds, text } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
+import { ordersOf, type Order } from '../orders.ts'
 import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
-import { ordersOf, type Order } from './pay.ts'
 import { addWalletLog, sampleTime, timeText } from './wallet.ts'
 
 /** The recharge settings; tests change them through the control API's overrides. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testing'
-import { ordersOf } from './pay'
+import { ordersOf } from '../orders'
 import { get, post, SAMPLE, signIn } from './testClient'
 import { sharesOf } from './user'
 
@@ -83,7 +83,7 @@ describe('the my tab counters', () => {
     expect(res.body).toMatchObject({
       code: 1,
       data: {
-        order_num: { unpaid: 2, nosend: 1, noget: 0, complete: 1, nocomment: 1, aftersale: 0 },
+        order_num: { unpaid: 2, nosend: 2, noget: 1, complete: 2, nocomment: 1, aftersale: 1 },
         coupons_num: 3,
         is_bind: 1,
         company_logo: ['/uploads/sample/company/vornix-travel.webp'],
@@ -93,10 +93,10 @@ describe('the my tab counters', () => {
 
   it('follows the orders as they change', async () => {
     const orders = ordersOf(standin.state)
-    orders.get('VX202612280001')!.status = 'shipped'
-    orders.get('VX202612100004')!.comment_status = 1
+    orders.get('VX202612280001')!.status = 'noget'
+    orders.get('VX202612100004')!.status = 'completed'
     const res = await get(`${P}user.user/data`, { token: await signIn() })
-    expect(res.body.data.order_num).toMatchObject({ unpaid: 1, noget: 1, complete: 1, nocomment: 0 })
+    expect(res.body.data.order_num).toMatchObject({ unpaid: 1, noget: 2, complete: 2, nocomment: 0 })
   })
 })
 

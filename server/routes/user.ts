@@ -6,7 +6,7 @@ import { serve } from '../serve.ts'
 import { accountsOf, publicUser, requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { teamOf } from './commission.ts'
-import { ordersOf } from './pay.ts'
+import { ordersOf, settleExpiry } from '../orders.ts'
 
 /** A visit through someone's share: `share_id` shared, `user_id` came through it. */
 export interface ShareLog {
@@ -74,12 +74,13 @@ function orderCounts(state: StandinState, userId: number) {
   const orders = [...ordersOf(state).values()].filter((o) => o.user_id === userId && o.type === 'goods')
   const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
   return {
-    unpaid: count((o) => o.status === 'unpaid'),
-    nosend: count((o) => o.status === 'paid'),
-    noget: count((o) => o.status === 'shipped'),
-    complete: count((o) => o.status === 'completed'),
-    nocomment: count((o) => o.status === 'completed' && o.comment_status === 0),
-    aftersale: count((o) => o.aftersale_status === 1),
+    unpaid: count((o) => settleExpiry(o).status === 'unpaid'),
+    nosend: count((o) => o.status === 'nosend'),
+    noget: count((o) => o.status === 'noget'),
+    // Received, whether commented yet or not.
+    complete: count((o) => o.status === 'nocomment' || o.status === 'completed'),
+    nocomment: count((o) => o.status === 'nocomment'),
+    aftersale: count((o) => o.aftersale_status === 1 || o.refund_status === 'applying'),
   }
 }
 

@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
+import { ordersOf, settleRefund, shipOrder } from '../orders'
+import { cartsOf, goodsOf } from './cart'
+import { couponsOf } from './coupon'
+import { get, post, signIn } from './testClient'
+
+const { standin } = useStandin()
+
+const P = '/addons/marlo/'
+const COFFEE = { goods_id: 103, goods_num: 2, goods_sku_price_id: 1032 }
+const SHIRT = { goods_id: 101, goods_num: 1, goods_sku_price_id: 1011 }
+
+async function create(token: string, body: Record<string, unknown> = {}) {
+  const res = await post(
+    `${P}order.order/create`,
+    { order_type: 'goods', goods_list: [COFFEE], coupon_id: 0, address_id: 1, remark: '', ...body },
+    { token },
+  )
+  return res.body
+}
+
+const listed = async (token: string, type: string) =>
+  (await get(`${P}order.order`, { token, query: { type, list_rows: '20', page: '1' } })).body.data
+
+describe('pricing a hand-off', () => {
+  it('sums the lines in cents and takes the coupon off', async () => {
+    const token = await signIn()
+    const body = { order_type: 'goods', goods_list: [COFFEE, SHIRT], coupon_id: 0 }
+    const plain = await post(`${P}order.order/calc`, body, { token })
+    expect(plain.body.data).toMatchObject({
+      goods_amount: '185.00',
+      coupon_discount_fee: '0.00',
+      pay_fee: '185.00',
+    })
+    const coupons = await post(`${P}order.order/coupons`, body, { token })
+    // The travel coupon and the used one are not offered.
+    expect(coupons.body.data.can_use.map((c: { id: number }) => c.id)).toEqual([101])
+    const off = await post(`${P}order.order/calc`, { ...body, coupon_id: 101 }, { token })
+    expect(off.body.data).toMatchObject({ coupon_discount_fee: '5.00', pay_fee: '180.00' })
+  })
+
+  it.each([
+    ['no lines', { goods_list: [] }, '请选择商品'],
+    [
+      'an off-shelf goods',
+      { goods_list: [{ goods_id: 104, goods_num: 1, goods_sku_price_id: 1041 }] },
+      '商品已下架',
+    ],
+    ['more than the stock', { goods_list: [{ ...COFFEE, goods_num: 6 }] }, '库存不足'],
+    ['a count of 0', { goods_list: [{ ...COFFEE, goods_num: 0 }] }, '商品数量不能小于1'],
+    ['a coupon of someone else', { coupon_id: 104 }, '优惠券不可用'],
+    ['a line that is not a record', { goods_list: ['x'] }, '商品不存在'],
+  ])('refuses %s', async (_, body, msg) => {
+    const res = await post(
+      `${P}order.order/calc`,
+      { order_type: 'goods', goods_list: [COFFEE], ...body },
+      { token: await signIn() },
+    )
+    expect(res.body).toEqual({ code: 0, msg, data: null })
+  })
+})
+
+describe('the life of an order', () => {
+  it('is created unpaid with an expiry, paid, shipped, received and commented', async () => {
+    const token = await signIn()
+    const made = await create(token, {
+      from: 'cart',
+      coupon_id: 101,
+      invoice: { type: 'person', title: '王小维' },
+    })
+    expect(made).toMatchObject({ code: 1, data: { status: 'unpaid' } })
+    const sn = made.data.order_sn as string
+    const detail = (await get(`${P}order.order/detail`, { token, query: { id: sn } })).body.data
+    expect(detail).toMatchObject({
+      status: 'unpaid',
+      pay_fee: '91.00',
+      btns: ['cancel', 'pay'],
+      invoice: { title: '王小维' },
+    })
+    expect(detail.ext.expired_time).toBeGreaterThan(Date.now() / 1000)
+    // The bought cart line left the cart; the coupon is spent; the stock went down.
+    expect(cartsOf(standin.state).entries.map((e) => e.id)).toEqual([1, 3])
+    expect(couponsOf(standin.state).userCoupons.find((u) => u.id === 101)?.status).toBe('used')
+    expect(goodsOf(standin.state)[2].sku_prices[1].stock).toBe(3)
+
+    const paid = await post(
+      `${P}pay/prepay`,
+      { payment: 'money', order_type: 'goods', order_sn: sn },
+      { token },
+    )
+    expect([paid.body.code, standin.state.users[0].money]).toEqual([1, '9.00'])
+    expect((await listed(token, 'nosend')).data.map((o: { order_sn: string }) => o.order_sn)).toContain(sn)
+
+    const order = ordersOf(standin.state).get(sn)!
+    expect(shipOrder(order)).toBeUndefined()
+    const got = await post(`${P}order.order/confirm`, { id: order.id }, { token })
+    expect(got.body.data).toMatchObject({ status: 'nocomment', btns: ['invoice', 'comment'] })
+  })
+
+  it('cancels an unpaid order, gives the coupon back, and then lets it be deleted', async () => {
+    const token = await signIn()
+    const made = await create(token, { coupon_id: 101 })
+    const id = made.data.id
+    const cancelled = await post(`${P}order.order/cancel`, { id }, { token })
+    expect(cancelled.body.data).toMatchObject({ status: 'closed', status_text: '已取消', btns: ['delete'] })
+    expect(couponsOf(standin.state).userCoupons.find((u) => u.id === 101)?.status).toBe('unused')
+    expect((await post(`${P}order.order/cancel`, { id }, { token })).body.msg).toBe('订单不能取消')
+    expect((await post(`${P}order.order/delete`, { id }, { token })).body.code).toBe(1)
+    expect((await get(`${P}order.order/detail`, { token, query: { id: String(id) } })).body.msg).toBe(
+      '订单不存在',
+    )
+  })
+
+  it('closes an unpaid order whose time is up, and refuses to pay it', async () => {
+    const token = await signIn()
+    const sn = (await create(token)).data.order_sn
+    ordersOf(standin.state).get(sn)!.expired_time = Math.floor(Date.now() / 1000) - 1
+    const res = await post(
+      `${P}pay/prepay`,
+      { payment: 'wechat', order_type: 'goods', order_sn: sn },
+      { token },
+    )
+    expect(res.body.msg).toBe('订单已关闭')
+    expect((await get(`${P}order.order/detail`, { token, query: { id: sn } })).body.data.status).toBe(
+      'closed',
+    )
+  })
+
+  it('asks for a refund once; refused, it may ask again; agreed, the order closes as refunded', async () => {
+    const token = await signIn()
+    const sent = await post(`${P}order.order/applyRefund`, { id: 3 }, { token })
+    expect(sent.body.data).toMatchObject({ status: 'nosend', status_code: 'refund_ing', btns: [] })
+    expect((await post(`${P}order.order/applyRefund`, { id: 3 }, { token })).body.code).toBe(0)
+    const order = ordersOf(standin.state).get('VX202612200003')!
+    settleRefund(standin.state, order, false)
+    const again = (await get(`${P}order.order/detail`, { token, query: { id: '3' } })).body.data
+    expect(again).toMatchObject({ status_text: '退款被拒绝', btns: ['re_apply_refund'] })
+    await post(`${P}order.order/applyRefund`, { id: 3 }, { token })
+    settleRefund(standin.state, order, true)
+    expect(order).toMatchObject({ status: 'closed', refund_status: 'refunded' })
+  })
+
+  it("never shows or changes another user's order", async () => {
+    const token = await signIn()
+    expect((await get(`${P}order.order/detail`, { token, query: { id: 'VX202612300005' } })).body.code).toBe(
+      0,
+    )
+    expect((await post(`${P}order.order/cancel`, { id: 5 }, { token })).body.msg).toBe('订单不存在')
+  })
+})
+
+describe('the order list', () => {
+  it('holds sample orders in every state, newest first, filtered by tab and kind', async () => {
+    const token = await signIn()
+    const all = await listed(token, 'all')
+    expect(new Set(all.data.map((o: { status: string }) => o.status))).toEqual(
+      new Set(['unpaid', 'nosend', 'noget', 'nocomment', 'completed', 'closed']),
+    )
+    expect((await listed(token, 'unpaid')).total).toBe(2)
+    const points = await get(`${P}order.order`, { token, query: { type: 'all', order_type: 'score' } })
+    expect(points.body.data.data.map((o: { type: string }) => o.type)).toEqual(['score'])
+  })
+})

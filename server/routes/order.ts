@@ -1,0 +1,330 @@
+import type { Context, Hono } from 'hono'
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, isRecord, text, wholeNumber } from '../fields.ts'
+import {
+  applyRefund,
+  cancelOrder,
+  centsText,
+  createOrder,
+  deleteOrder,
+  findOrder,
+  ordersOf,
+  orderView,
+  receiveOrder,
+  settleExpiry,
+  toCents,
+  type Order,
+  type OrderItem,
+} from '../orders.ts'
+import { pageOf } from '../paging.ts'
+import { serve } from '../serve.ts'
+import { requireUser, type Account } from '../session.ts'
+import type { RouteContext, StandinState } from '../types.ts'
+import scoreShop from '../data/scoreShop.json' with { type: 'json' }
+import { addressBookOf } from './address.ts'
+import { cartsOf, goodsOf } from './cart.ts'
+import { couponsOf, serverTime, type Coupon, type UserCoupon } from './coupon.ts'
+
+type Line = Omit<OrderItem, 'id' | 'order_id' | 'refund_fee'>
+
+interface Priced {
+  lines: Line[]
+  goodsCents: number
+  score: number
+}
+
+const BUY_TYPES = new Set([1, 2, 4])
+
+/** The goods lines of an order body priced from the catalogue, or the reason they cannot be. */
+function priceLines(state: StandinState, body: Record<string, unknown>): Priced | string {
+  const list = Array.isArray(body.goods_list) ? body.goods_list : []
+  if (list.length === 0) return '请选择商品'
+  const points = text(body.order_type) === 'score'
+  const lines: Line[] = []
+  let goodsCents = 0
+  let score = 0
+  for (const raw of list) {
+    if (!isRecord(raw)) return '商品不存在'
+    const goodsId = wholeNumber(raw.goods_id)
+    const num = wholeNumber(raw.goods_num)
+    if (!num) return '商品数量不能小于1'
+    const goods = goodsOf(state).find((g) => g.id === goodsId)
+    if (!goods) return '商品不存在'
+    if (goods.status !== 'up') return '商品已下架'
+    const sku =
+      goods.sku_prices.find((s) => s.id === wholeNumber(raw.goods_sku_price_id)) ??
+      (goods.sku_prices.length === 1 ? goods.sku_prices[0] : undefined)
+    if (!sku) return '商品规格不存在'
+    if (sku.stock < num) return '库存不足'
+    // A points goods costs its points and the cash part of the points shop.
+    const entry = points ? scoreShop.find((s) => s.goods_id === goods.id) : undefined
+    if (points && !entry) return '该商品不能用积分兑换'
+    const price = entry ? (entry.price[0] ?? '0.00') : sku.price
+    goodsCents += toCents(price) * num
+    score += (entry?.score ?? 0) * num
+    lines.push({
+      goods_id: goods.id,
+      goods_sku_price_id: sku.id,
+      goods_title: goods.title,
+      goods_image: sku.image || goods.image,
+      goods_sku_text: sku.goods_sku_text,
+      goods_price: price,
+      goods_num: num,
+      pay_price: centsText(toCents(price) * num),
+    })
+  }
+  return { lines, goodsCents, score }
+}
+
+const nowText = () => serverTime(new Date())
+
+function usableCoupons(state: StandinState, user: Account, goodsCents: number) {
+  const store = couponsOf(state)
+  const now = nowText()
+  return store.userCoupons
+    .filter((held) => held.user_id === user.id && held.status === 'unused' && held.use_end_time >= now)
+    .map((held) => ({ held, coupon: store.coupons.find((c) => c.id === held.coupon_id) }))
+    .filter((x): x is { held: UserCoupon; coupon: Coupon } => {
+      if (!x.coupon) return false
+      // Travel coupons are for the travel booking only.
+      if (x.coupon.use_scope_text.includes('旅游')) return false
+      return goodsCents > 0 && goodsCents >= toCents(x.coupon.enough)
+    })
+}
+
+/** What a coupon takes off; a rate of 9 takes a tenth. Never more than the goods cost. */
+function couponCents(coupon: Coupon, goodsCents: number): number {
+  const off =
+    coupon.type === 'discount'
+      ? goodsCents - Math.round((goodsCents * Number(coupon.amount)) / 10)
+      : toCents(coupon.amount)
+  return Math.max(0, Math.min(goodsCents, off))
+}
+
+interface Quote extends Priced {
+  couponCents: number
+  couponHeld?: UserCoupon
+  payCents: number
+}
+
+function quote(state: StandinState, user: Account, body: Record<string, unknown>): Quote | string {
+  const priced = priceLines(state, body)
+  if (typeof priced === 'string') return priced
+  const couponId = wholeNumber(body.coupon_id)
+  let off = 0
+  let held: UserCoupon | undefined
+  if (couponId) {
+    const found = usableCoupons(state, user, priced.goodsCents).find((x) => x.held.id === couponId)
+    if (!found) return '优惠券不可用'
+    off = couponCents(found.coupon, priced.goodsCents)
+    held = found.held
+  }
+  return { ...priced, couponCents: off, couponHeld: held, payCents: priced.goodsCents - off }
+}
+
+function calcReply(q: Quote) {
+  return {
+    goods_amount: centsText(q.goodsCents),
+    member_discount_fee: '0.00',
+    coupon_discount_fee: centsText(q.couponCents),
+    promo_discount_fee: '0.00',
+    pay_fee: centsText(q.payCents),
+    score_amount: q.score,
+    goods_list: q.lines.map((l) => ({ ...l })),
+  }
+}
+
+const INVOICE_TYPES = new Set(['person', 'company'])
+
+/** An invoice heading as the order keeps it; anything else is no invoice. */
+function invoiceOf(value: unknown, orderId: number): Record<string, unknown> | null {
+  if (!isRecord(value)) return null
+  const title = text(value.title)
+  const type = text(value.type)
+  if (!title || !INVOICE_TYPES.has(type)) return null
+  return { id: orderId, type, title, tax_no: text(value.tax_no), amount: '' }
+}
+
+const LIST_TYPES: Record<string, (o: Order) => boolean> = {
+  all: () => true,
+  unpaid: (o) => o.status === 'unpaid',
+  nosend: (o) => o.status === 'nosend',
+  noget: (o) => o.status === 'noget',
+  nocomment: (o) => o.status === 'nocomment',
+}
+
+/** Orders: pricing and creating from a hand-off, the user's lists and the buyer's actions. */
+export function register(app: Hono, { state }: RouteContext): void {
+  const refused = (c: Context, msg: string) => c.json(fail(msg))
+
+  serve(
+    app,
+    'order.calc',
+    requireUser(state, async (c, user) => {
+      const q = quote(state, user, await bodyOf(c))
+      return typeof q === 'string' ? refused(c, q) : c.json(ok(calcReply(q)))
+    }),
+  )
+
+  serve(
+    app,
+    'order.coupons',
+    requireUser(state, async (c, user) => {
+      const priced = priceLines(state, await bodyOf(c))
+      if (typeof priced === 'string') return refused(c, priced)
+      const canUse = usableCoupons(state, user, priced.goodsCents).map(({ held, coupon }) => ({
+        ...coupon,
+        id: held.id,
+        coupon_id: coupon.id,
+        status: 'can_use',
+        status_text: '可使用',
+        use_start_time: held.use_start_time,
+        use_end_time: held.use_end_time,
+      }))
+      return c.json(ok({ can_use: canUse, cannot_use: [] }))
+    }),
+  )
+
+  serve(
+    app,
+    'order.create',
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const q = quote(state, user, body)
+      if (typeof q === 'string') return refused(c, q)
+      const address = addressBookOf(state, user.id).find((a) => a.id === wholeNumber(body.address_id))
+      if (!address) return refused(c, '请选择收货地址')
+      const remark = text(body.remark)
+      if ([...remark].length > 200) return refused(c, '备注不能超过200字')
+      const buyType = wholeNumber(body.order_buy_type) ?? 1
+      const order = createOrder(state, {
+        user_id: user.id,
+        type: text(body.order_type) === 'score' ? 'score' : 'goods',
+        order_buy_type: BUY_TYPES.has(buyType) ? buyType : 1,
+        goods_amount: centsText(q.goodsCents),
+        pay_fee: centsText(q.payCents),
+        coupon_fee: centsText(q.couponCents),
+        user_coupon_id: q.couponHeld?.id,
+        score_amount: q.score,
+        address: {
+          consignee: address.consignee,
+          mobile: address.mobile,
+          province_name: address.province_name,
+          city_name: address.city_name,
+          district_name: address.district_name,
+          address: address.address,
+        },
+        invoice: null,
+        remark,
+        live_user_id: text(body.live_user_id) || undefined,
+        buy_type: text(body.buy_type) || undefined,
+        activity_id: wholeNumber(body.activity_id),
+        items: q.lines.map((l) => ({ ...l, refund_fee: '0.00' })),
+      })
+      order.invoice = invoiceOf(body.invoice, order.id)
+      if (q.couponHeld) {
+        q.couponHeld.status = 'used'
+        q.couponHeld.usetime = nowText()
+      }
+      for (const line of q.lines) {
+        const sku = goodsOf(state)
+          .find((g) => g.id === line.goods_id)
+          ?.sku_prices.find((s) => s.id === line.goods_sku_price_id)
+        if (sku) sku.stock -= line.goods_num
+      }
+      if (text(body.from) === 'cart') {
+        const carts = cartsOf(state)
+        carts.entries = carts.entries.filter(
+          (e) => e.user_id !== user.id || !q.lines.some((l) => l.goods_sku_price_id === e.goods_sku_price_id),
+        )
+      }
+      return c.json(ok({ id: order.id, order_sn: order.order_sn, status: order.status }, '下单成功'))
+    }),
+  )
+
+  serve(
+    app,
+    'order.list',
+    requireUser(state, (c, user) => {
+      const q = c.req.query()
+      const test = LIST_TYPES[q.type ?? 'all'] ?? LIST_TYPES.all
+      const kind = q.order_type === 'score' ? 'score' : 'goods'
+      const buyType = wholeNumber(q.order_buy_type) ?? 1
+      const rows = [...orderListOf(state, user.id)]
+        .filter((o) => o.type === kind && (o.order_buy_type ?? 1) === buyType && test(o))
+        .map(orderView)
+      return c.json(ok(pageOf(rows, q.page, q.list_rows, 10)))
+    }),
+  )
+
+  serve(
+    app,
+    'order.detail',
+    requireUser(state, (c, user) => {
+      const order = findOrder(state, user.id, c.req.query('id'))
+      return order ? c.json(ok(orderView(order))) : refused(c, '订单不存在')
+    }),
+  )
+
+  serve(
+    app,
+    'order.itemDetail',
+    requireUser(state, (c, user) => {
+      const order = findOrder(state, user.id, c.req.query('id'))
+      const itemId = wholeNumber(c.req.query('item_id'))
+      const item = order && orderView(order).items.find((i) => i.id === itemId)
+      return item ? c.json(ok(item)) : refused(c, '商品不存在')
+    }),
+  )
+
+  /** One buyer action on an order of the user; answers the order as it now stands. */
+  const act = (
+    key: 'order.confirm' | 'order.cancel' | 'order.applyRefund' | 'order.delete',
+    run: (order: Order) => string | undefined,
+    msg: string,
+  ) =>
+    serve(
+      app,
+      key,
+      requireUser(state, async (c, user) => {
+        const order = findOrder(state, user.id, (await bodyOf(c)).id)
+        if (!order) return refused(c, '订单不存在')
+        const refusal = run(order)
+        if (refusal) return refused(c, refusal)
+        return c.json(ok(key === 'order.delete' ? null : orderView(order), msg))
+      }),
+    )
+
+  act('order.confirm', receiveOrder, '收货成功')
+  act(
+    'order.cancel',
+    (order) =>
+      cancelOrder(order, (heldId) => {
+        const held = couponsOf(state).userCoupons.find((u) => u.id === heldId)
+        if (held) Object.assign(held, { status: 'unused', usetime: '' })
+      }),
+    '取消成功',
+  )
+  act('order.applyRefund', applyRefund, '申请成功')
+  act('order.delete', (order) => deleteOrder(state, order), '删除成功')
+
+  // A recharge order as the cashier and the pay result read it.
+  serve(
+    app,
+    'trade.order',
+    requireUser(state, (c, user) => {
+      const order = findOrder(state, user.id, c.req.query('id'))
+      if (!order || order.type !== 'recharge') return refused(c, '订单不存在')
+      const { ext, ...view } = orderView(order)
+      return c.json(ok({ ...view, ext: { expired_time: ext.expired_time } }))
+    }),
+  )
+}
+
+/** The user's orders, newest first, each with its expiry applied. */
+function orderListOf(state: StandinState, userId: number): Order[] {
+  return [...ordersOf(state).values()]
+    .filter((o) => o.user_id === userId)
+    .map((o) => settleExpiry(o))
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
