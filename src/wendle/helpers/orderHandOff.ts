@@ -101,3 +101,58 @@ export const handOff = {
 export function openOrderConfirm(router: Pick<Router, 'go'>, record: OrderHandOff): void {
   router.go(CONFIRM_PAGE, { data: JSON.stringify(record) })
 }
+
+// ---- Reading it back ----
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+
+export type ReadHandOff = { ok: true; record: OrderHandOff } | { ok: false }
+
+/**
+ * The record from the `data` query as the page host gives it (decoded once already): parsed, and
+ * refused unless it names a kind and at least one whole line, so a broken link cannot price nothing.
+ * Only the record's own fields are kept.
+ */
+export function readHandOff(data: unknown): ReadHandOff {
+  if (typeof data !== 'string' || data === '') return { ok: false }
+  let value: unknown
+  try {
+    value = JSON.parse(data)
+  } catch {
+    return { ok: false }
+  }
+  if (!isObject(value)) return { ok: false }
+  const type = value.order_type
+  if (type !== 'goods' && type !== 'score') return { ok: false }
+  const list = value.goods_list
+  if (!Array.isArray(list) || list.length === 0) return { ok: false }
+  const lines: GoodsLine[] = []
+  for (const line of list) {
+    if (!isObject(line) || !isId(line.goods_id) || !isId(line.goods_sku_price_id)) return { ok: false }
+    const num = Number(line.goods_num)
+    if (!Number.isInteger(num) || num < 1) return { ok: false }
+    lines.push({ goods_id: line.goods_id, goods_num: num, goods_sku_price_id: line.goods_sku_price_id })
+  }
+  const record: OrderHandOff = { order_type: type, goods_list: lines }
+  if (value.from === 'cart') record.from = 'cart'
+  if (value.buy_type === 'seckill' || value.buy_type === 'groupon') record.buy_type = value.buy_type
+  if (isId(value.activity_id)) record.activity_id = value.activity_id
+  if (isId(value.live_user_id)) record.live_user_id = value.live_user_id
+  if (isId(value.order_buy_type)) record.order_buy_type = value.order_buy_type
+  return { ok: true, record }
+}
+
+/** The body of `calc` and `coupons`: the hand-off fields that are present and the coupon (0 for none). */
+export function pricingBody(record: OrderHandOff, couponId: Id = 0): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    goods_list: record.goods_list.map((l) => ({ ...l })),
+    order_type: record.order_type,
+  }
+  for (const key of ['order_buy_type', 'from', 'buy_type', 'activity_id', 'live_user_id'] as const)
+    if (record[key] !== undefined) body[key] = record[key]
+  body.coupon_id = couponId
+  return body
+}

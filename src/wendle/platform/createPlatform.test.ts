@@ -75,10 +75,10 @@ describe('pay', () => {
       string
     >
     expect(body).toMatchObject({ payment: 'wechat', order_type: 'goods', order_sn: 'S1', platform: 'H5' })
-    expect(body.return_url).toBe('http://standin.test/#/pages/pay/result?orderSN=S1')
+    expect(body.return_url).toBe('http://standin.test/#/pages/pay/result?orderSN=S1&orderType=goods')
   })
 
-  it('refuses a payment address that is not a web address, and goes to the result when paid at once', async () => {
+  it('refuses a payment address that is not a web address as a failed payment, and shows the result when paid at once', async () => {
     const { core, host, navigator } = setup(true)
     overrideRoute({
       method: 'POST',
@@ -89,13 +89,15 @@ describe('pay', () => {
     await core.$platform.pay('alipay', 'goods', 'S2')
     expect(host.fake.payment.webPayments).toEqual([])
     expect(host.fake.feedback.toasts).toContain('支付地址无效')
+    expect(navigator.calls).toEqual(['redirect /pages/pay/result?orderSN=S2&orderType=goods&payState=fail'])
+    navigator.calls.length = 0
     overrideRoute({
       method: 'POST',
       path: '/addons/marlo/pay/prepay',
       body: { code: 1, msg: '', data: { paid: true } },
     })
     await core.$platform.pay('money', 'recharge', 'R9')
-    expect(navigator.calls).toEqual(['redirect /pages/pay/result?orderSN=R9&type=recharge'])
+    expect(navigator.calls).toEqual(['redirect /pages/pay/result?orderSN=R9&orderType=recharge'])
   })
 
   it('stops on a refused prepay', async () => {
@@ -107,5 +109,21 @@ describe('pay', () => {
     })
     await core.$platform.pay('money', 'goods', 'S3')
     expect(navigator.calls).toEqual([])
+  })
+
+  it.each([
+    ['cancelled in the payment app', 'cancelled', ['支付已取消']],
+    ['failed in the payment app', 'failed', []],
+  ] as const)('reaches the result as failed when %s', async (_, reason, toasts) => {
+    const { core, host, navigator } = setup(true, 'android')
+    host.fake.payment.pay = async () => ({ ok: false, reason })
+    overrideRoute({
+      method: 'POST',
+      path: '/addons/marlo/pay/prepay',
+      body: { code: 1, msg: '', data: { pay_data: { sign: 'x' } } },
+    })
+    await core.$platform.pay('wechat', 'goods', 'S4')
+    expect(navigator.calls).toEqual(['redirect /pages/pay/result?orderSN=S4&orderType=goods&payState=fail'])
+    expect(host.fake.feedback.toasts).toEqual(toasts)
   })
 })

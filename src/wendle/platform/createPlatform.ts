@@ -15,6 +15,7 @@ import {
 
 export const SHARE_LOG_KEY = 'shareLog'
 export const NAV_BAR_HEIGHT = 44
+export const RESULT_PAGE = '/pages/pay/result'
 
 export interface PosterRecord {
   type: 'goods'
@@ -126,7 +127,10 @@ export function createPlatform(deps: PlatformDeps): Platform {
       return name === 'wechat' || name === 'apple' ? provider(name) : undefined
     },
     async pay(payment, orderType, orderSN) {
-      const returnUrl = `${deps.appUrl().replace(/#.*$/, '')}#/pages/pay/result?orderSN=${encodeURIComponent(orderSN)}`
+      const query = { orderSN, orderType }
+      const result = (failed = false) =>
+        deps.router().redirect(RESULT_PAGE, failed ? { ...query, payState: 'fail' } : query)
+      const returnUrl = `${deps.appUrl().replace(/#.*$/, '')}#${RESULT_PAGE}?${new URLSearchParams(query)}`
       const res = await deps.api().pay.prepay({
         payment,
         order_type: orderType,
@@ -134,17 +138,23 @@ export function createPlatform(deps: PlatformDeps): Platform {
         platform: device.platform === 'web' ? 'H5' : 'App',
         return_url: returnUrl,
       })
+      // A refused prepay (balance too low, order closed) keeps the cashier open; the request layer
+      // has shown the back end's reason.
       if (!res || res.code !== 1) return
       const data: Prepay = readRecord(res.data)
+      // Balance, member card and cash on delivery are settled by the prepay itself.
+      if (data.paid) return result()
       if (device.platform !== 'web' && data.pay_data !== undefined) {
         const outcome = await host.payment.pay(payment, data.pay_data)
-        if (!outcome.ok && outcome.reason === 'cancelled') return toast('支付已取消')
-      } else if (typeof data.pay_url === 'string' && data.pay_url) {
+        if (!outcome.ok && outcome.reason === 'cancelled') toast('支付已取消')
+        return result(!outcome.ok)
+      }
+      if (typeof data.pay_url === 'string' && data.pay_url) {
         // Paid on the back end's web page, which comes back to the pay result by itself.
         if (host.payment.openWebPayment(data.pay_url)) return
-        return toast('支付地址无效')
+        toast('支付地址无效')
       }
-      deps.router().redirect('/pages/pay/result', { orderSN, type: orderType })
+      result(true)
     },
   })
 
