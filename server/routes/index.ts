@@ -18,6 +18,7 @@ import * as live from './live.ts'
 import * as liveList from './liveList.ts'
 import * as media from './media.ts'
 import * as messages from './messages.ts'
+import * as invoice from './invoice.ts'
 import * as order from './order.ts'
 import * as pay from './pay.ts'
 import * as scoreShop from './scoreShop.ts'
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   chat,
   pay,
   order,
+  invoice,
   shop,
   messages,
   cooperation,

@@ -68,7 +68,7 @@ describe('the life of an order', () => {
     const made = await create(token, {
       from: 'cart',
       coupon_id: 101,
-      invoice: { type: 'person', title: '王小维' },
+      invoice_id: 2,
     })
     expect(made).toMatchObject({ code: 1, data: { status: 'unpaid' } })
     const sn = made.data.order_sn as string
@@ -77,7 +77,7 @@ describe('the life of an order', () => {
       status: 'unpaid',
       pay_fee: '91.00',
       btns: ['cancel', 'pay'],
-      invoice: { title: '王小维' },
+      invoice: { type: 'company', title: '深圳维诺科技有限公司', tax_no: '91440300MA5FXXXX1K' },
     })
     expect(detail.ext.expired_time).toBeGreaterThan(Date.now() / 1000)
     // The bought cart line left the cart; the coupon is spent; the stock went down.

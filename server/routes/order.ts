@@ -22,6 +22,7 @@ import { requireUser, type Account } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import scoreShop from '../data/scoreShop.json' with { type: 'json' }
 import { addressBookOf } from './address.ts'
+import { invoicesOf } from './invoice.ts'
 import { cartsOf, goodsOf } from './cart.ts'
 import { couponsOf, serverTime, type Coupon, type UserCoupon } from './coupon.ts'
 
@@ -134,15 +135,13 @@ function calcReply(q: Quote) {
   }
 }
 
-const INVOICE_TYPES = new Set(['person', 'company'])
-
-/** An invoice heading as the order keeps it; anything else is no invoice. */
-function invoiceOf(value: unknown, orderId: number): Record<string, unknown> | null {
-  if (!isRecord(value)) return null
-  const title = text(value.title)
-  const type = text(value.type)
-  if (!title || !INVOICE_TYPES.has(type)) return null
-  return { id: orderId, type, title, tax_no: text(value.tax_no), amount: '' }
+/**
+ * The invoice an order asks for, from one of the user's headings; none for 0 or an unknown id. The
+ * invoice is the order's own record, so it takes the order's id.
+ */
+function invoiceOf(state: StandinState, userId: number, headingId: unknown, orderId: number) {
+  const h = invoicesOf(state).get(userId, headingId)
+  return h ? { id: orderId, type: h.type, title: h.title, tax_no: h.tax_no, amount: '' } : null
 }
 
 const LIST_TYPES: Record<string, (o: Order) => boolean> = {
@@ -221,7 +220,8 @@ export function register(app: Hono, { state }: RouteContext): void {
         activity_id: wholeNumber(body.activity_id),
         items: q.lines.map((l) => ({ ...l, refund_fee: '0.00' })),
       })
-      order.invoice = invoiceOf(body.invoice, order.id)
+      // A heading from the user's own book, copied: a later edit of the book leaves the order as made.
+      order.invoice = invoiceOf(state, user.id, body.invoice_id, order.id)
       if (q.couponHeld) {
         q.couponHeld.status = 'used'
         q.couponHeld.usetime = nowText()

@@ -54,7 +54,7 @@ describe('pricing and submitting', () => {
     await new Promise((r) => setTimeout(r, 80))
     await settle(8)
     expect(sent(CREATE)).toHaveLength(1)
-    expect(sent(CREATE)[0].body).toMatchObject({ from: 'cart', coupon_id: 0, address_id: 1, invoice: null })
+    expect(sent(CREATE)[0].body).toMatchObject({ from: 'cart', coupon_id: 0, address_id: 1, invoice_id: 0 })
     // The cashier replaces the confirmation, with the new order's number.
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/pay/index'])
     expect(page.pageHost.top?.query.orderSN).toMatch(/^VX\d+$/)
@@ -82,7 +82,7 @@ describe('pricing and submitting', () => {
     const page = await open(dataOf([2]))
     page.host.events.emit(SELECT_ADDRESS, { addressInfo: { id: 2, consignee: '李秀英', mobile: '139' } })
     page.host.events.emit(SELECT_INVOICE, {
-      invoiceInfo: { id: 1, type: 'company', title: '维诺公司', tax_no: 'X' },
+      invoiceInfo: { id: 2, type: 'company', title: '维诺公司', tax_no: 'X' },
     })
     await settle()
     expect(page.top().find('.confirm__who').text()).toContain('李秀英')
@@ -92,7 +92,7 @@ describe('pricing and submitting', () => {
     expect(sent(CREATE)[0].body).toMatchObject({
       address_id: 2,
       remark: '放门口',
-      invoice: { type: 'company', title: '维诺公司', tax_no: 'X' },
+      invoice_id: 2,
     })
     page.wrapper.unmount()
   })

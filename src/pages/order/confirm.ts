@@ -2,7 +2,12 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import type { AddressRecord } from '@/wendle/components/wl-address-item/wl-address-item'
 import { pricingBody, readHandOff, type OrderHandOff } from '@/wendle/helpers/orderHandOff'
-import { INVOICE_LIST_PAGE, SELECT_INVOICE, type InvoiceHeading } from '@/wendle/helpers/invoiceHeadings'
+import {
+  headingOf,
+  INVOICE_LIST_PAGE,
+  SELECT_INVOICE,
+  type InvoiceHeading,
+} from '@/wendle/helpers/invoiceHeadings'
 
 export const SELECT_ADDRESS = 'SELECT_ADDRESS'
 export const ADDRESS_LIST_PAGE = '/pages/user/address/list'
@@ -125,10 +130,8 @@ export function useOrderConfirm(core: Core) {
           address.value = payload.addressInfo as AddressRecord
       }),
       core.host.events.on(SELECT_INVOICE, (payload: unknown) => {
-        if (isRecord(payload))
-          invoice.value = isRecord(payload.invoiceInfo)
-            ? (payload.invoiceInfo as unknown as InvoiceHeading)
-            : null
+        // "不开发票" sends no heading: the order then goes without one.
+        if (isRecord(payload)) invoice.value = headingOf(payload.invoiceInfo)
       }),
     )
     void loadAddress()
@@ -157,9 +160,7 @@ export function useOrderConfirm(core: Core) {
     const res = await core.$api.order.create({
       ...pricingBody(r, couponId.value),
       address_id: address.value.id,
-      invoice: invoice.value
-        ? { type: invoice.value.type, title: invoice.value.title, tax_no: invoice.value.tax_no }
-        : null,
+      invoice_id: invoice.value?.id ?? 0,
       remark: remark.value.trim().slice(0, REMARK_LIMIT),
     })
     const sn = res && res.code === 1 && isRecord(res.data) ? res.data.order_sn : undefined

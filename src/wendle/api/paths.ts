@@ -145,6 +145,14 @@ export const PATHS = {
   'user.address.update': 'user.address/edit',
   // POST {id}.
   'user.address.delete': 'user.address/delete',
+  // GET a plain list of the user's invoice headings.
+  'user.invoice.list': 'user.invoice',
+  // POST the heading record.
+  'user.invoice.create': 'user.invoice/add',
+  // POST the heading record with its id.
+  'user.invoice.update': 'user.invoice/edit',
+  // POST {id}.
+  'user.invoice.delete': 'user.invoice/delete',
   // GET the ledger request; `date` (two texts) goes as the request layer writes a list in a query.
   'user.wallet.log': 'user.wallet/log',
   // GET {type}.

@@ -41,6 +41,14 @@ export function createUserApi(request: RequestFn, _ctx: ApiContext) {
       update: post.idWith(PATHS['user.address.update']),
       delete: post.id(PATHS['user.address.delete']),
     },
+    /** The headings the order confirmation can put on an invoice. */
+    invoice: {
+      list: get.empty(PATHS['user.invoice.list']),
+      create: post(PATHS['user.invoice.create']),
+      /** The heading id and the record. */
+      update: post.idWith(PATHS['user.invoice.update']),
+      delete: post.id(PATHS['user.invoice.delete']),
+    },
     wallet: {
       log: get(PATHS['user.wallet.log']),
     },
