@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testing'
 import { appSettingsOf } from './app'
 import { ordersOf } from '../orders'
-import { returnTarget } from './pay'
+import { cancelTarget, returnTarget } from './pay'
 import { BASE, post, SAMPLE, signIn } from './testClient'
 
 const { standin } = useStandin()
@@ -180,6 +180,26 @@ describe('where the sandbox returns', () => {
       'http://127.0.0.1:5173/#/x',
     )
     expect(returnTarget('http://127.0.0.1:5173/#/x', 'http://localhost:5173/sandbox/pay')).toBe('/')
+  })
+
+  it.each([
+    [RETURN, `${BASE}/#/pages/pay/result?orderSN=VX202612280001&payState=fail`],
+    [
+      `${BASE}/#/pages/pay/result?orderSN=A&payState=ok`,
+      `${BASE}/#/pages/pay/result?orderSN=A&payState=fail`,
+    ],
+    ['https://evil.example/#/pages/pay/result?orderSN=A', `${BASE}/`],
+  ])('cancelling %s returns to %s', (target, expected) => {
+    expect(cancelTarget(target, `${BASE}/sandbox/pay`)).toBe(expected)
+  })
+
+  it('offers "取消支付" on the sandbox page, which leaves the order unpaid', async () => {
+    const link = await sandboxLink('VX202612280001')
+    const html = await (await fetch(link)).text()
+    expect(html).toContain(
+      `<a class="cancel" href="${BASE}/#/pages/pay/result?orderSN=VX202612280001&amp;payState=fail">取消支付</a>`,
+    )
+    expect(ordersOf(standin.state).get('VX202612280001')?.status).toBe('unpaid')
   })
 })
 

@@ -66,6 +66,21 @@ export function returnTarget(target: string, requestUrl: string): string {
   return url.href
 }
 
+/**
+ * Where "取消支付" sends the payer: the same safe return, told that the payment failed, so the pay
+ * result opens failed (with "重新支付") instead of waiting for a payment that will not come.
+ */
+export function cancelTarget(target: string, requestUrl: string): string {
+  const url = new URL(returnTarget(target, requestUrl), requestUrl)
+  const hash = url.hash.replace(/^#/, '')
+  const [path, query = ''] = hash.split('?')
+  if (!path) return url.href
+  const params = new URLSearchParams(query)
+  params.set('payState', 'fail')
+  url.hash = `${path}?${params}`
+  return url.href
+}
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -88,6 +103,7 @@ main { max-width: 420px; margin: 48px auto; padding: 32px 24px; background: #fff
 h1 { font-size: 18px; margin: 0 0 24px; }
 .amount { font-size: 36px; font-weight: 600; margin: 8px 0; }
 .muted { color: #999; font-size: 13px; }
+.cancel { display: block; margin-top: 16px; color: #999; font-size: 14px; }
 button, .back { display: block; width: 100%; margin-top: 28px; padding: 12px 0; border: 0; border-radius: 24px; background: #007043; color: #fff; font-size: 16px; text-decoration: none; }
 </style>
 </head>
@@ -179,6 +195,7 @@ export function register(app: Hono, { state }: RouteContext): void {
 ${hidden('order_sn', order.order_sn)}${hidden('ticket', ticket)}${hidden('return_url', return_url)}
 <button type="submit">确认支付</button>
 </form>
+<a class="cancel" href="${escapeHtml(cancelTarget(return_url, c.req.url))}">取消支付</a>
 <p class="muted">演示用的沙箱，不会产生真实扣款</p>`),
       200,
       SANDBOX_HEADERS,
