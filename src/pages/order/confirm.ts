@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
+import { usePageScope } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import type { AddressRecord } from '@/wendle/components/wl-address-item/wl-address-item'
+import { once } from '@/wendle/helpers/once'
 import { pricingBody, readHandOff, type OrderHandOff } from '@/wendle/helpers/orderHandOff'
 import {
   headingOf,
@@ -82,8 +84,9 @@ export function useOrderConfirm(core: Core) {
   const couponId = ref<number | string>(0)
   const invoice = shallowRef<InvoiceHeading | null>(null)
   const remark = ref('')
-  const submitting = ref(false)
-  const offs: Array<() => void> = []
+  const scope = usePageScope(core.host)
+  const sending = once()
+  const submitting = sending.busy
   // Counts `calc` requests: only the reply to the newest one is shown.
   let priced = 0
 
@@ -124,16 +127,14 @@ export function useOrderConfirm(core: Core) {
       return
     }
     record.value = read.record
-    offs.push(
-      core.host.events.on(SELECT_ADDRESS, (payload: unknown) => {
-        if (isRecord(payload) && isRecord(payload.addressInfo))
-          address.value = payload.addressInfo as AddressRecord
-      }),
-      core.host.events.on(SELECT_INVOICE, (payload: unknown) => {
-        // "不开发票" sends no heading: the order then goes without one.
-        if (isRecord(payload)) invoice.value = headingOf(payload.invoiceInfo)
-      }),
-    )
+    scope.on(SELECT_ADDRESS, (payload: unknown) => {
+      if (isRecord(payload) && isRecord(payload.addressInfo))
+        address.value = payload.addressInfo as AddressRecord
+    })
+    scope.on(SELECT_INVOICE, (payload: unknown) => {
+      // "不开发票" sends no heading: the order then goes without one.
+      if (isRecord(payload)) invoice.value = headingOf(payload.invoiceInfo)
+    })
     void loadAddress()
     void loadCoupons()
     void calc()
@@ -149,32 +150,32 @@ export function useOrderConfirm(core: Core) {
   const pickInvoice = () => core.$router.go(INVOICE_LIST_PAGE, { from: 'order' })
 
   /** Creates the order; a second tap while the request is out sends nothing, a failure allows another. */
-  async function submit(): Promise<void> {
-    const r = record.value
-    if (!r || submitting.value || !quote.value) return
-    if (!address.value?.id) {
-      core.$helper.toast('请选择收货地址')
-      return
-    }
-    submitting.value = true
-    const res = await core.$api.order.create({
-      ...pricingBody(r, couponId.value),
-      address_id: address.value.id,
-      invoice_id: invoice.value?.id ?? 0,
-      remark: remark.value.trim().slice(0, REMARK_LIMIT),
+  function submit(): Promise<void> {
+    return sending.run(async () => {
+      const r = record.value
+      if (!r || !quote.value) return
+      if (!address.value?.id) {
+        core.$helper.toast('请选择收货地址')
+        return
+      }
+      const res = await core.$api.order.create({
+        ...pricingBody(r, couponId.value),
+        address_id: address.value.id,
+        invoice_id: invoice.value?.id ?? 0,
+        remark: remark.value.trim().slice(0, REMARK_LIMIT),
+      })
+      const sn = res && res.code === 1 && isRecord(res.data) ? res.data.order_sn : undefined
+      if (typeof sn !== 'string' || sn === '') return
+      // The order exists: nothing more goes from this page, which the cashier replaces, so that
+      // back from there does not land on an order already made.
+      sending.hold()
+      core.$router.redirect(CASHIER_PAGE, { orderSN: sn })
     })
-    const sn = res && res.code === 1 && isRecord(res.data) ? res.data.order_sn : undefined
-    if (typeof sn !== 'string' || sn === '') {
-      submitting.value = false
-      return
-    }
-    // Replaced by the cashier: back from there must not land on an order already made.
-    core.$router.redirect(CASHIER_PAGE, { orderSN: sn })
   }
 
+  /** A `calc` reply that comes after the page has gone changes nothing. */
   function dispose() {
     priced++
-    for (const off of offs.splice(0)) off()
   }
 
   return {

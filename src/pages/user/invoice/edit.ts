@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { headingsOf, type InvoiceType } from '@/wendle/helpers/invoiceHeadings'
+import { once } from '@/wendle/helpers/once'
 
 export interface InvoiceForm {
   type: InvoiceType
@@ -19,7 +20,8 @@ export function useInvoiceEdit(core: Core) {
   const id = ref(0)
   /** The heading named by the query is not (or no longer) in the book. */
   const missing = ref(false)
-  const busy = ref(false)
+  const request = once()
+  const busy = request.busy
 
   async function load(query: Record<string, unknown>) {
     const wanted = Number(query.id)
@@ -39,12 +41,11 @@ export function useInvoiceEdit(core: Core) {
     })
   }
 
-  async function run(send: () => Promise<unknown>) {
-    if (busy.value) return
-    busy.value = true
-    const res = (await send()) as { code?: unknown } | false
-    busy.value = false
-    if (res && res.code === 1) core.$router.back()
+  /** Once a change is saved the page goes back and takes no further tap. */
+  function done(res: { code?: unknown } | false) {
+    if (!res || res.code !== 1) return
+    request.hold()
+    core.$router.back()
   }
 
   function save() {
@@ -54,18 +55,23 @@ export function useInvoiceEdit(core: Core) {
       tax_no: form.type === 'company' ? form.tax_no.trim() : '',
       is_default: form.is_default ? 1 : 0,
     }
-    return run(() =>
-      id.value ? core.$api.user.invoice.update(id.value, record) : core.$api.user.invoice.create(record),
+    return request.run(async () =>
+      done(
+        await (id.value
+          ? core.$api.user.invoice.update(id.value, record)
+          : core.$api.user.invoice.create(record)),
+      ),
     )
   }
 
-  async function remove() {
-    if (!id.value || busy.value) return
-    busy.value = true
-    const answer = await core.host.feedback.modal({ title: '提示', content: '确定要删除此发票抬头吗？' })
-    busy.value = false
-    if (answer.confirm) await run(() => core.$api.user.invoice.delete(id.value))
-  }
+  // The dialog and the request count as one action: no second dialog while either is out.
+  const remove = () =>
+    request.run(async () => {
+      if (!id.value) return
+      const answer = await core.host.feedback.modal({ title: '提示', content: '确定要删除此发票抬头吗？' })
+      if (!answer.confirm) return
+      done(await core.$api.user.invoice.delete(id.value))
+    })
 
   return { form, id, missing, busy, load, save, remove }
 }
