@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const visiblePage = (page: Page) => page.locator('.vx-page:visible')
+const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path)
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset')
+})
+
+// The goods detail page is not open yet: the road starts from a goods already in the cart.
+test('buys from the cart, pays in the sandbox and finds the order waiting to be sent', async ({ page }) => {
+  await page.goto('/#/pages/auth/code-login?account=13800138000')
+  await page.locator('input[name="password"]').fill('vornix123')
+  await page.locator('.q-auth-frame__agree .q-radio').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await onPage(page, '/pages/tabbar/my')
+
+  await page.goto('/#/pages/index/cart')
+  await onPage(page, '/pages/index/cart')
+  await visiblePage(page).locator('.cart__row', { hasText: '云南小粒咖啡豆' }).locator('.cart__tick').click()
+  await visiblePage(page).getByRole('button', { name: '去结算' }).click()
+
+  await onPage(page, '/pages/order/confirm')
+  const confirm = visiblePage(page)
+  await expect(confirm.locator('.confirm__who')).toContainText('王小维')
+  await expect(confirm.locator('.confirm__total b')).not.toHaveText('￥0.00')
+  await confirm.getByRole('button', { name: '提交订单' }).click()
+
+  await onPage(page, '/pages/pay/index')
+  const cashier = visiblePage(page)
+  await expect(cashier.locator('.cashier__time')).toContainText('剩余支付时间')
+  await cashier.locator('[data-method="wechat"]').click()
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Vornix 支付沙箱' })).toBeVisible()
+  await page.getByRole('button', { name: '确认支付' }).click()
+
+  await onPage(page, '/pages/pay/result')
+  const result = visiblePage(page)
+  await expect(result).toContainText('支付成功')
+  await expect(result).toContainText('微信支付')
+  await result.getByRole('button', { name: '查看订单' }).click()
+
+  await onPage(page, '/pages/order/list')
+  const list = visiblePage(page)
+  await list.getByText('待提货', { exact: true }).click()
+  const card = list.locator('.q-order-card').first()
+  await expect(card.locator('.q-order-card__state')).toHaveText('待发货')
+  const sn = (await card.locator('.q-order-card__sn').textContent())?.replace('订单号：', '') ?? ''
+  await card.getByRole('button', { name: '查看详情' }).click()
+
+  await onPage(page, '/pages/order/detail')
+  const detail = visiblePage(page)
+  await expect(detail.locator('.order-detail__state')).toHaveText('待发货')
+  await expect(detail).toContainText(sn)
+  await expect(detail).toContainText('微信支付')
+})
