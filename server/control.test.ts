@@ -265,3 +265,16 @@ describe('who may use the controls', () => {
     expect(await reset(headers)).toBe(status)
   })
 })
+
+describe('the shop side of orders', () => {
+  it('ships a paid order once and answers a refund', async () => {
+    const ship = await control('/orders/ship', { order_sn: 'VX202612200003' })
+    expect(await ship.json()).toEqual({ code: 1, msg: '', data: { status: 'noget' } })
+    expect((await control('/orders/ship', { order_sn: 'VX202612200003' })).status).toBe(409)
+    expect((await control('/orders/ship', { order_sn: 'NOPE' })).status).toBe(404)
+
+    expect((await control('/orders/refund', { order_sn: 'VX202612260009' })).status).toBe(400)
+    const refund = await control('/orders/refund', { order_sn: 'VX202612260009', agree: true })
+    expect(await refund.json()).toMatchObject({ code: 1, data: { status: 'closed' } })
+  })
+})

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { fail, ok } from './envelope.ts'
+import { ordersOf, settleRefund, shipOrder } from './orders.ts'
 import { parseOverrideRule } from './overrideRule.ts'
 import type { ChatFrame, Standin } from './types.ts'
 import { bodyOf, isRecord } from './fields.ts'
@@ -63,6 +64,24 @@ export function controlRoutes(standin: Standin): Hono {
     if (typeof answer !== 'boolean') return c.json(fail('answer must be true or false'), 400)
     standin.hub.answerPings = answer
     return c.json(ok({ answer }))
+  })
+
+  // The shop's side of an order, which no page of the app plays: sending the goods and answering a
+  // refund, so a demo or a test can walk an order on to "待收货" or back to the buyer's money.
+  control.post('/orders/ship', async (c) => {
+    const order = ordersOf(standin.state).get(String((await bodyOf(c)).order_sn ?? ''))
+    if (!order) return c.json(fail('no such order'), 404)
+    const refusal = shipOrder(order)
+    return refusal ? c.json(fail(refusal), 409) : c.json(ok({ status: order.status }))
+  })
+
+  control.post('/orders/refund', async (c) => {
+    const { order_sn, agree } = await bodyOf(c)
+    const order = ordersOf(standin.state).get(String(order_sn ?? ''))
+    if (!order) return c.json(fail('no such order'), 404)
+    if (typeof agree !== 'boolean') return c.json(fail('agree must be true or false'), 400)
+    const refusal = settleRefund(standin.state, order, agree)
+    return refusal ? c.json(fail(refusal), 409) : c.json(ok({ status: order.status }))
   })
 
   return control
