@@ -115,7 +115,7 @@ describe('the life of an order', () => {
 
   it('closes an unpaid order whose time is up, and refuses to pay it', async () => {
     const token = await signIn()
-    const sn = (await create(token)).data.order_sn
+    const sn = (await create(token, { coupon_id: 101 })).data.order_sn
     ordersOf(standin.state).get(sn)!.expired_time = Math.floor(Date.now() / 1000) - 1
     const res = await post(
       `${P}pay/prepay`,
@@ -126,6 +126,12 @@ describe('the life of an order', () => {
     expect((await get(`${P}order.order/detail`, { token, query: { id: sn } })).body.data.status).toBe(
       'closed',
     )
+    // Its coupon is offered again, and only once.
+    const body = { order_type: 'goods', goods_list: [COFFEE] }
+    const offered = await post(`${P}order.order/coupons`, body, { token })
+    expect(offered.body.data.can_use.map((c: { id: number }) => c.id)).toEqual([101])
+    expect((await create(token, { coupon_id: 101 })).code).toBe(1)
+    expect(couponsOf(standin.state).userCoupons.find((u) => u.id === 101)?.status).toBe('used')
   })
 
   it('asks for a refund once; refused, it may ask again; agreed, the order closes as refunded', async () => {

@@ -79,7 +79,27 @@ function priceLines(state: StandinState, body: Record<string, unknown>): Priced 
 
 const nowText = () => serverTime(new Date())
 
+/** A coupon spent on an order that closed unpaid can be used again. */
+function giveBack(state: StandinState, heldId: number) {
+  const held = couponsOf(state).userCoupons.find((u) => u.id === heldId)
+  if (held) Object.assign(held, { status: 'unused', usetime: '' })
+}
+
+/**
+ * An unpaid order closes by itself when its time is up, with nobody there to hand its coupon back:
+ * the coupon comes back the next time the user's coupons are looked at.
+ */
+function releaseLapsedCoupons(state: StandinState, userId: number) {
+  for (const order of ordersOf(state).values()) {
+    if (order.user_id !== userId || !order.user_coupon_id) continue
+    if (settleExpiry(order).status !== 'closed' || order.paid_time) continue
+    giveBack(state, order.user_coupon_id)
+    order.user_coupon_id = undefined
+  }
+}
+
 function usableCoupons(state: StandinState, user: Account, goodsCents: number) {
+  releaseLapsedCoupons(state, user.id)
   const store = couponsOf(state)
   const now = nowText()
   return store.userCoupons
@@ -300,8 +320,8 @@ export function register(app: Hono, { state }: RouteContext): void {
     'order.cancel',
     (order) =>
       cancelOrder(order, (heldId) => {
-        const held = couponsOf(state).userCoupons.find((u) => u.id === heldId)
-        if (held) Object.assign(held, { status: 'unused', usetime: '' })
+        giveBack(state, heldId)
+        order.user_coupon_id = undefined
       }),
     '取消成功',
   )
