@@ -34,10 +34,10 @@ test('opens the home tab, pushes, goes back with the browser, switches tabs and 
   await expect(page.locator('.vx-page')).toHaveCount(2)
 
   // A reload on a pushed page opens that page, with its query and its title.
-  await page.evaluate(() => (location.hash = '#/pages/pay/result?orderSN=12'))
-  await expectOn(page, '/pages/pay/result', '支付结果')
+  await page.evaluate(() => (location.hash = '#/pages/public/faq?id=12'))
+  await expectOn(page, '/pages/public/faq', '常见问题')
   await page.reload()
-  await expectOn(page, '/pages/pay/result', '支付结果')
+  await expectOn(page, '/pages/public/faq', '常见问题')
   await expect(visiblePage(page)).toContainText('该页面尚未开放')
 
   // The page's own back button, with nothing below after the reload, leads home.
