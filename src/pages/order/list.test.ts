@@ -67,17 +67,18 @@ describe('the order list', () => {
   })
 
   it('shows "暂无订单" only once an empty reply has come', async () => {
-    overrideRoute({ method: 'GET', path: LIST, delayMs: 50 })
+    // Long enough for the page to open with the reply still out, however busy the machine.
+    overrideRoute({ method: 'GET', path: LIST, delayMs: 1500 })
     const page = await open('?type=3', '13800138001')
     expect(page.top().text()).not.toContain('暂无订单')
-    await expect.poll(() => page.top().text()).toContain('暂无订单')
+    await expect.poll(() => page.top().text(), { timeout: 5000 }).toContain('暂无订单')
   })
 
   it('drops the reply of a tab left behind', async () => {
-    overrideRoute({ method: 'GET', path: LIST, delayMs: 60, times: 1 })
+    overrideRoute({ method: 'GET', path: LIST, delayMs: 400, times: 1 })
     const page = await open()
     await page.tap('待付款')
-    await new Promise((r) => setTimeout(r, 100))
+    await new Promise((r) => setTimeout(r, 600))
     await settle()
     expect(page.cards()).toEqual(['VX202612290002', 'VX202612280001'])
     expect(page.top().find('.van-tab--active').text()).toBe('待付款')
