@@ -7,18 +7,22 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset')
 })
 
-// The goods detail page is not open yet: the road starts from a goods already in the cart.
-test('buys from the cart, pays in the sandbox and finds the order waiting to be sent', async ({ page }) => {
+test('buys a goods from its page, pays in the sandbox and finds the order waiting to be sent', async ({
+  page,
+}) => {
   await page.goto('/#/pages/auth/code-login?account=13800138000')
   await page.locator('input[name="password"]').fill('vornix123')
   await page.locator('.q-auth-frame__agree .q-radio').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await onPage(page, '/pages/tabbar/my')
 
-  await page.goto('/#/pages/index/cart')
-  await onPage(page, '/pages/index/cart')
-  await visiblePage(page).locator('.cart__row', { hasText: '云南小粒咖啡豆' }).locator('.cart__tick').click()
-  await visiblePage(page).getByRole('button', { name: '去结算' }).click()
+  await page.goto('/#/pages/goods/index?id=101')
+  await onPage(page, '/pages/goods/index')
+  await visiblePage(page).locator('.detail-tabbar').getByRole('button', { name: '立即购买' }).click()
+  const panel = page.locator('.sku-panel:visible')
+  await panel.getByRole('button', { name: '白色' }).click()
+  await panel.getByRole('button', { name: 'L', exact: true }).click()
+  await panel.getByRole('button', { name: '立即购买' }).click()
 
   await onPage(page, '/pages/order/confirm')
   const confirm = visiblePage(page)
