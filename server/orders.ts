@@ -1,5 +1,6 @@
 import sample from './data/orders.json' with { type: 'json' }
 import { nowSeconds } from './fields.ts'
+import { cents as toCents, centsText } from './money.ts'
 import { resettable } from './resettable.ts'
 import { accountsOf } from './session.ts'
 import type { StandinState } from './types.ts'
@@ -87,9 +88,8 @@ export const PAY_WINDOW_SECONDS = 10 * 60
 
 const hasGoods = (order: Order) => order.type === 'goods' || order.type === 'score'
 
-// Money travels as texts with two decimals; sums are done in whole cents.
-export const toCents = (money: unknown) => Math.round(Number(money) * 100) || 0
-export const centsText = (cents: number) => (cents / 100).toFixed(2)
+// Money travels as texts with two decimals; sums are done in whole cents (one module for the stand-in).
+export { cents as toCents, centsText } from './money.ts'
 
 export function nextOrderId(state: StandinState): number {
   return Math.max(0, ...[...ordersOf(state).values()].map((o) => o.id)) + 1
