@@ -25,8 +25,16 @@ export function framePayload(frame: unknown): Record<string, unknown> | null {
   return frame
 }
 
+/**
+ * A lookup table without a prototype: frame types come from the server, and a type such as
+ * "constructor" or "__proto__" must find nothing rather than a member of Object.
+ */
+function table<T>(entries: Record<string, T>): Readonly<Record<string, T>> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries))
+}
+
 /** Each alias behaves exactly as the type it names. */
-export const FRAME_ALIASES: Readonly<Record<string, string>> = {
+export const FRAME_ALIASES = table<string>({
   barrage_join: 'user_join',
   barrage_user_leave: 'user_leave',
   barrage_send: 'barrage',
@@ -38,10 +46,10 @@ export const FRAME_ALIASES: Readonly<Record<string, string>> = {
   goods_update: 'barrage_update',
   barrage_kicked: 'kicked',
   live_end: 'end_live',
-}
+})
 
 export function canonicalType(type: string): string {
-  return Object.prototype.hasOwnProperty.call(FRAME_ALIASES, type) ? FRAME_ALIASES[type] : type
+  return FRAME_ALIASES[type] ?? type
 }
 
 export type RoomFrameAction =
@@ -60,9 +68,12 @@ export type RoomFrameAction =
   | 'receiveKicked'
   | 'receiveLiveEnd'
 
-/** The room frames by their plain type: the action that takes them and whether it needs the room. */
-export const ROOM_FRAMES: Readonly<Record<string, { action: RoomFrameAction; inRoom: boolean }>> = {
-  join_success: { action: 'receiveJoinSuccess', inRoom: false },
+/**
+ * The room frames by their plain type: the action that takes them, whether it needs the store in
+ * the room, and whether it counts only for the room the store is in or entering (`current`).
+ */
+export const ROOM_FRAMES = table<{ action: RoomFrameAction; inRoom: boolean; current?: true }>({
+  join_success: { action: 'receiveJoinSuccess', inRoom: false, current: true },
   user_join: { action: 'receiveUserJoin', inRoom: true },
   user_leave: { action: 'receiveUserLeave', inRoom: true },
   barrage: { action: 'receiveBarrage', inRoom: true },
@@ -74,6 +85,22 @@ export const ROOM_FRAMES: Readonly<Record<string, { action: RoomFrameAction; inR
   start_goods_explain: { action: 'startBarrageMessage', inRoom: false },
   stop_goods_explain: { action: 'stopBarrageMessage', inRoom: false },
   barrage_update: { action: 'receiveGoodsUpdate', inRoom: true },
-  kicked: { action: 'receiveKicked', inRoom: false },
-  end_live: { action: 'receiveLiveEnd', inRoom: false },
+  kicked: { action: 'receiveKicked', inRoom: false, current: true },
+  end_live: { action: 'receiveLiveEnd', inRoom: false, current: true },
+})
+
+/** A room id as a frame carries it: text or a number; anything else names no room. */
+export function roomIdOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** The room a frame's payload names, if any. */
+export const frameRoom = (payload: Record<string, unknown>) =>
+  roomIdOf(payload.live_id) ?? roomIdOf(payload.liveid)
+
+export function sameRoom(a: unknown, b: unknown): boolean {
+  const x = roomIdOf(a)
+  const y = roomIdOf(b)
+  return x !== undefined && y !== undefined && String(x) === String(y)
 }

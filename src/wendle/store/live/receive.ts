@@ -2,10 +2,10 @@ import { markRaw, toRaw } from 'vue'
 import type { Core } from '../../core'
 import { BARRAGE_LIST_LIMIT, LIKE_BARRAGE_LIFETIME_MS } from './constants'
 import { buildEntry, likeTotal, pick, type EntryKind } from './entries'
-import { framePayload } from './frames'
+import { framePayload, frameRoom } from './frames'
 import { isRecord, readRecord } from '../../helpers/read'
 import type { defaultLiveState } from './state'
-import type { BarrageEntry, ChatFrame, RoomId } from './types'
+import type { BarrageEntry, ChatFrame } from './types'
 
 /**
  * The store's reactive state. The frame handlers below work on it directly rather than through
@@ -62,7 +62,8 @@ export function armLikeTimer(st: LiveState, core: Core): void {
 
 export function onJoinSuccess(st: LiveState, frame: ChatFrame): void {
   const payload = payloadOf(frame)
-  if (pick(payload.live_id) !== undefined) st.currentLiveId = payload.live_id as RoomId
+  const room = frameRoom(payload)
+  if (room !== undefined) st.currentLiveId = room
   st.isInLive = true
   st.liveEnded = false
   if (isCount(payload.count)) st.onlineCount = payload.count

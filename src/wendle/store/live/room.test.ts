@@ -699,10 +699,78 @@ describe('received room frames', () => {
     expect(ctx.sent(ctx.last(), 'ping')).toHaveLength(1)
   })
 
-  it('puts the store in the room on join_success', () => {
-    const { store } = setupLive()
-    store.liveEnded = true
-    store.handleSocketMessage({ type: 'join_success', data: { live_id: 'L3', count: 2 } })
-    expect(store).toMatchObject({ currentLiveId: 'L3', isInLive: true, liveEnded: false, onlineCount: 2 })
+  it('puts the store in the room it is entering on join_success, which comes before the reply', async () => {
+    const ctx = await inRoom()
+    await until(ctx.store.leaveGroup())
+    answer(JOIN, envelope(1), { delayMs: 50 })
+    const joining = track(ctx.store.joinGroup({ live_id: 'L3' }))
+    await flush()
+    ctx.last().receive({ type: 'join_success', data: { live_id: 'L3', count: 2 } })
+    expect(ctx.store).toMatchObject({ currentLiveId: 'L3', isInLive: true, liveEnded: false, onlineCount: 2 })
+    await vi.advanceTimersByTimeAsync(50)
+    await flush()
+    expect(joining.value).toEqual({ success: true })
   })
+
+  it.each<[string, ChatFrame]>([
+    ['join_success for another room', { type: 'join_success', data: { live_id: 'L99', count: 40 } }],
+    ['end_live for another room', { type: 'end_live', data: { live_id: 'L99' } }],
+    ['kicked from another room', { type: 'kicked', data: { liveid: 99, msg: '违规' } }],
+  ])('ignores %s', async (_name, frame) => {
+    const ctx = await inRoom()
+    ctx.store.onlineCount = 3
+    ctx.last().receive(frame)
+    await flush()
+    expect(ctx.store).toMatchObject({
+      currentLiveId: 'L12',
+      isInLive: true,
+      liveEnded: false,
+      onlineCount: 3,
+    })
+    expect(ctx.feedback.openModals).toEqual([])
+  })
+
+  it.each([{ id: 1 }, ['L3'], true])('takes no room id from a join_success naming %j', async (liveId) => {
+    const ctx = await inRoom()
+    ctx.last().receive({ type: 'join_success', data: { live_id: liveId, count: 4 } })
+    expect(ctx.store).toMatchObject({ currentLiveId: 'L12', onlineCount: 4 })
+  })
+
+  it('acts on end and kick frames of the room it is in, by text or number id', async () => {
+    const ctx = await inRoom()
+    ctx.last().receive({ type: 'end_live', data: { live_id: 'L12' } })
+    expect(ctx.store.liveEnded).toBe(true)
+    const numeric = await inRoom(setupLive())
+    numeric.store.currentLiveId = 12
+    numeric.last().receive({ type: 'kicked', data: { live_id: '12' } })
+    expect(numeric.store.liveEnded).toBe(true)
+  })
+
+  it.each<[string, ChatFrame, ChatFrame]>([
+    ['end_live then live_end', { type: 'end_live' }, { type: 'live_end', data: { text: '再见' } }],
+    ['a repeated end', { type: 'end_live' }, { type: 'end_live' }],
+    ['a kick then the end', { type: 'kicked' }, { type: 'end_live' }],
+    ['kicked then barrage_kicked', { type: 'kicked' }, { type: 'barrage_kicked' }],
+  ])('ends the visit once on %s: one modal, one back', async (_name, first, second) => {
+    const ctx = await inRoom()
+    ctx.last().receive(first)
+    ctx.last().receive(second)
+    expect(ctx.feedback.openModals).toHaveLength(1)
+    ctx.feedback.openModals.forEach((m) => m.confirm())
+    await flush()
+    expect(ctx.navigator.calls).toEqual(['back'])
+  })
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'finds no handler for a frame typed %s and handles the next frame',
+    async (type) => {
+      const ctx = await inRoom()
+      expect(() => ctx.store.handleSocketMessage({ type, data: { count: 9 } })).not.toThrow()
+      ctx.last().receive({ type, data: { count: 9 } })
+      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('failed'), expect.anything())
+      expect(console.log).toHaveBeenCalledWith('[live]', `unhandled frame type "${type}"`)
+      ctx.last().receive({ type: 'user_join', data: { count: 5 } })
+      expect(ctx.store.onlineCount).toBe(5)
+    },
+  )
 })

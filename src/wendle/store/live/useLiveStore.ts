@@ -20,7 +20,16 @@ import {
   type LiveConnection,
 } from './createConnection'
 import { countOf, pick, textOf } from './entries'
-import { ROOM_FRAMES, canonicalType, framePayload, isChatFrame, type RoomFrameAction } from './frames'
+import {
+  ROOM_FRAMES,
+  canonicalType,
+  framePayload,
+  frameRoom,
+  isChatFrame,
+  roomIdOf,
+  sameRoom,
+  type RoomFrameAction,
+} from './frames'
 import { isRecord, readRecord } from '../../helpers/read'
 import { currentUid, senderInfo } from './identity'
 import {
@@ -75,6 +84,17 @@ const DIRECT: Partial<Record<RoomFrameAction, FrameHandler>> = {
   receiveSystemMessage: (st, core, frame) => onEntry(st, core, frame, 'system'),
   receiveGoodsUpdate: (st, core) => onGoodsUpdate(st, core),
   stopBarrageMessage: (st) => stopExplaining(st),
+}
+
+/**
+ * Whether a frame that ends or confirms a visit is for the room the store is in or entering: a
+ * frame naming no room counts for that room, and with no room there is nothing to end.
+ */
+function isForCurrentRoom(st: LiveState, frame: ChatFrame): boolean {
+  const named = frameRoom(framePayload(frame) ?? {})
+  const rooms = [st.currentLiveId, st.joiningLiveId].filter((r) => roomIdOf(r) !== undefined)
+  if (named === undefined) return rooms.length > 0
+  return rooms.some((r) => sameRoom(r, named))
 }
 
 function stopExplaining(st: LiveState): void {
@@ -284,6 +304,10 @@ export const useLiveStore = defineStore('live', {
         return
       }
       if (room.inRoom && !st.isInLive) return
+      if (room.current && !isForCurrentRoom(st, frame)) {
+        log(`a "${frame.type}" frame for another room was ignored`)
+        return
+      }
       const direct = DIRECT[room.action]
       if (direct) direct(st, own.$core, frame)
       else (this[room.action] as (frame: ChatFrame) => unknown).call(this, frame)
@@ -323,7 +347,9 @@ export const useLiveStore = defineStore('live', {
         if (!result?.success) return result ?? { success: false, message: INIT_FAILED }
       }
 
+      this.joiningLiveId = room
       const res = await this.$core.$api.new.JoinLive({ liveid: room, client_id: this.clientId })
+      if (sameRoom(this.joiningLiveId, room)) this.joiningLiveId = null
       const code = codeOf(res)
       const msg = msgOf(res)
       if (code === -1) {
@@ -518,7 +544,7 @@ export const useLiveStore = defineStore('live', {
     async startBarrageMessage(frame: ChatFrame): Promise<void> {
       const payload = framePayload(frame)
       if (!payload) return
-      const room = pick(payload.live_id, payload.liveid, this.currentLiveId) as RoomId | undefined
+      const room = frameRoom(payload) ?? roomIdOf(this.currentLiveId)
       if (room === undefined) {
         this.explainingGoodsInfo = null
         this.explainingGoodsAt = 0
@@ -585,6 +611,8 @@ export const useLiveStore = defineStore('live', {
     },
 
     receiveKicked(frame: ChatFrame): void {
+      // Both names of the frame, or a repeat, end one visit once: a second back would pop a page more.
+      if (this.liveEnded) return
       const payload = framePayload(frame) ?? {}
       this.isInLive = false
       this.liveEnded = true
@@ -598,6 +626,7 @@ export const useLiveStore = defineStore('live', {
     },
 
     receiveLiveEnd(frame: ChatFrame): void {
+      if (this.liveEnded) return
       const payload = framePayload(frame) ?? {}
       this.isInLive = false
       this.liveEnded = true
