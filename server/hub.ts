@@ -53,6 +53,11 @@ export class ChatHub {
     return [...this.clients.keys()]
   }
 
+  /** Who a socket stands for since it entered a room. */
+  profile(clientId: string): RoomMember | undefined {
+    return this.profiles.get(clientId)
+  }
+
   members(room: string): string[] {
     return [...(this.rooms.get(room) ?? [])]
   }

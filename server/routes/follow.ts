@@ -59,6 +59,25 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
+  // The live room's follow button: one call follows, the next unfollows.
+  serve(
+    app,
+    'new.FollowSave',
+    requireUser(state, async (c, user) => {
+      const liveId = wholeNumber((await bodyOf(c)).id)
+      if (!liveId || !liveRoomsOf(state).some((r) => r.record.id === liveId))
+        return c.json(fail('点播间不存在'))
+      const follows = followsOf(state)
+      const at = follows.findIndex((f) => f.user_id === user.id && f.live_id === liveId)
+      if (at < 0) {
+        addFollow(state, user.id, liveId)
+        return c.json(ok({ is_collect: 1 }, '关注成功'))
+      }
+      follows.splice(at, 1)
+      return c.json(ok({ is_collect: 0 }, '已取消关注'))
+    }),
+  )
+
   serve(
     app,
     'new.unfollow',

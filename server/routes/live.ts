@@ -3,13 +3,18 @@ import { needLogin, userOf } from '../auth.ts'
 import live from '../data/live.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text } from '../fields.ts'
+import { pageOf } from '../paging.ts'
 import type { RoomMember } from '../hub.ts'
 import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
 import type { RouteContext, UserRecord } from '../types.ts'
+import { followsOf } from './follow.ts'
 
 type LiveFixture = (typeof live.rooms)[number]
 type LiveGoods = LiveFixture['goods'][number]
+
+/** The audience list's page size. */
+const AUDIENCE_PAGE = 20
 
 /** A room as the routes change it; built from the fixture. */
 interface LiveRoom {
@@ -78,16 +83,48 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     const room = byId((await bodyOf(c)).id)
     if (!room) return c.json(fail('点播间不存在'))
     const { pushurl, ...shown } = room.record
+    const user = userOf(c, state)
     // The push address lets whoever holds it broadcast as the host.
-    const isHost = userOf(c, state)?.id === room.record.user_id
+    const isHost = user?.id === room.record.user_id
+    const followed = user
+      ? followsOf(state).some((f) => f.user_id === user.id && f.live_id === room.record.id)
+      : false
     return c.json(
       ok({
         ...shown,
         ...(isHost ? { pushurl } : {}),
         like: room.likes,
+        is_collect: followed ? 1 : 0,
         state: room.ended ? 'offline' : room.record.state,
       }),
     )
+  })
+
+  serve(app, 'new.GetLiveState', async (c) => {
+    const room = byLiveid((await bodyOf(c)).liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    return room.ended ? c.json(fail('点播已结束')) : c.json(ok(null, '点播中'))
+  })
+
+  serve(app, 'new.getCommonWords', (c) => c.json(ok(structuredClone(live.common_words))))
+
+  serve(app, 'new.getOnlineUsers', async (c) => {
+    const { liveid, pages } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    const live_id = String(room.record.liveid)
+    const rows = hub.members(live_id).map((clientId, i) => {
+      const who = hub.profile(clientId) ?? memberOf(undefined)
+      return {
+        id: i + 1,
+        user_id: who.user_id ?? 0,
+        live_id: room.record.id,
+        userInfo: { id: who.user_id ?? 0, nickname: who.nickname, avatar: who.avatar },
+        can_send: 1,
+        likes: 0,
+      }
+    })
+    return c.json(ok({ list: pageOf(rows, pages, AUDIENCE_PAGE, AUDIENCE_PAGE), online_count: rows.length }))
   })
 
   serve(app, 'new.JoinLive', async (c) => {

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app.ts'
-import { fileOf, UPLOADS_KEPT } from './media.ts'
+import { fileOf, livePlaylist, UPLOADS_KEPT } from './media.ts'
 
 const standin = createStandin()
 const get = (path: string) => standin.app.fetch(new Request(`http://standin.test${path}`))
@@ -102,5 +102,34 @@ describe('sample media', () => {
 
     for (let i = 0; i < UPLOADS_KEPT; i++) await upload(9)
     expect((await get(first)).headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('serves the sample stream as FLV and as a live HLS window that loops the clip', async () => {
+    const flv = await get('/uploads/live/sample.flv')
+    expect(flv.headers.get('content-type')).toBe('video/x-flv')
+    expect(new Uint8Array(await flv.arrayBuffer()).slice(0, 3)).toEqual(new Uint8Array([0x46, 0x4c, 0x56]))
+    const playlist = await (await get('/uploads/live/sample.m3u8')).text()
+    expect(playlist).not.toContain('#EXT-X-ENDLIST')
+    for (const uri of playlist.split('\n').filter((l) => l.endsWith('.m2ts')))
+      expect((await get(`/uploads/live/${uri}`)).headers.get('content-type')).toBe('video/mp2t')
+    expect((await get('/uploads/live/missing.flv')).status).toBe(404)
+  })
+
+  it('moves the live window on with the clock and marks each start-over', () => {
+    const vod = [
+      '#EXTM3U',
+      '#EXT-X-TARGETDURATION:2',
+      '#EXTINF:2.0,',
+      'a.ts',
+      '#EXTINF:2.0,',
+      'b.ts',
+      '#EXT-X-ENDLIST',
+    ].join('\n')
+    expect(livePlaylist(vod, 0)).toContain(
+      '#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-DISCONTINUITY-SEQUENCE:0\n#EXTINF:2.0,\na.ts\n#EXTINF:2.0,\nb.ts\n#EXT-X-DISCONTINUITY\n#EXTINF:2.0,\na.ts',
+    )
+    expect(livePlaylist(vod, 2500)).toContain(
+      '#EXT-X-MEDIA-SEQUENCE:1\n#EXT-X-DISCONTINUITY-SEQUENCE:0\n#EXTINF:2.0,\nb.ts\n#EXT-X-DISCONTINUITY',
+    )
   })
 })

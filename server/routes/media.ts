@@ -23,6 +23,46 @@ const TYPES: Record<string, string> = {
 const SNAPSHOT = /^video\/snapshot/
 const posterOf = (file: string) => file.replace(/\.[^./\\]+$/, '.webp')
 
+// The sample stream (scripts/make-sample-stream.ts): no stand-in picture for a missing one.
+const STREAMS: Record<string, string> = {
+  '.m2ts': 'video/mp2t',
+  '.flv': 'video/x-flv',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+}
+
+/** How many segments a live playlist names at a time. */
+const LIVE_WINDOW = 3
+
+/**
+ * A recorded playlist played as a live stream: a window of its segments that moves on with the
+ * clock and starts over after the last, so a room plays for as long as it stays open.
+ */
+export function livePlaylist(vod: string, nowMs: number): string {
+  const lines = vod.split(/\r?\n/)
+  const segments: Array<{ inf: string; uri: string }> = []
+  lines.forEach((line, i) => {
+    if (line.startsWith('#EXTINF:') && lines[i + 1]) segments.push({ inf: line, uri: lines[i + 1] })
+  })
+  if (segments.length === 0) return vod
+  const target = Number(/#EXT-X-TARGETDURATION:(\d+)/.exec(vod)?.[1]) || 2
+  const n = segments.length
+  const seq = Math.floor(nowMs / 1000 / target)
+  const out = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${target}`,
+    `#EXT-X-MEDIA-SEQUENCE:${seq}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(seq / n)}`,
+  ]
+  for (let k = 0; k < LIVE_WINDOW; k++) {
+    const index = (seq + k) % n
+    // Each start-over restarts the clip's timestamps.
+    if (index === 0 && k > 0) out.push('#EXT-X-DISCONTINUITY')
+    out.push(segments[index].inf, segments[index].uri)
+  }
+  return out.join('\n') + '\n'
+}
+
 // A picture for any sample path the data names but no file backs: a soft frame with a landscape.
 const PLACEHOLDER = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="240" height="240">
 <rect width="120" height="120" fill="#eef2f0"/>
@@ -67,7 +107,18 @@ export function register(app: Hono): void {
   for (const prefix of ['/uploads/*', '/assets/addons/*', '/assets/img/*']) {
     app.get(prefix, (c) => {
       let file = fileOf(c.req.path)
-      let type = TYPES[extname(c.req.path).toLowerCase()]
+      const ext = extname(c.req.path).toLowerCase()
+      const stream = STREAMS[ext]
+      if (stream) {
+        if (!file || !existsSync(file)) return c.text('not found', 404)
+        if (ext === '.m3u8') {
+          c.header('Cache-Control', 'no-store')
+          return c.body(livePlaylist(readFileSync(file, 'utf8'), Date.now()), 200, { 'Content-Type': stream })
+        }
+        c.header('Cache-Control', 'public, max-age=3600')
+        return c.body(readFileSync(file), 200, { 'Content-Type': stream })
+      }
+      let type = TYPES[ext]
       if (!type) return c.text('not found', 404)
       const upload = uploads.get(c.req.path)
       if (upload)

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { expect, it } from 'vitest'
+import { useStandin } from '../testing'
+import { post, signIn } from './testClient'
+
+useStandin()
+
+it.each([
+  ['a running room', '202406010001', { code: 1, msg: '点播中' }],
+  ['an ended room', '202405200004', { code: 0, msg: '点播已结束' }],
+  ['an unknown room', 'nope', { code: 0, msg: '点播间不存在' }],
+])('answers the state of %s', async (_name, liveid, answer) => {
+  expect((await post('/api/live/liveState', { liveid })).body).toMatchObject(answer)
+})
+
+it('follows and unfollows a room in turn, as the room record then shows it', async () => {
+  const token = await signIn()
+  const shown = async () => (await post('/api/live/play', { id: 4 }, { token })).body.data.is_collect
+  expect(await shown()).toBe(0)
+  expect((await post('/api/live/follow', { id: 4 }, { token })).body).toMatchObject({
+    code: 1,
+    msg: '关注成功',
+  })
+  expect(await shown()).toBe(1)
+  expect((await post('/api/live/follow', { id: 4 }, { token })).body).toMatchObject({
+    code: 1,
+    msg: '已取消关注',
+  })
+  expect(await shown()).toBe(0)
+  expect((await post('/api/live/follow', { id: 99 }, { token })).body.code).toBe(0)
+  expect((await post('/api/live/follow', { id: 4 })).status).toBe(401)
+})
+
+it('gives the common words and an empty audience page for a room nobody entered', async () => {
+  const words = (await post('/api/live_barrage/getCommonWords')).body.data
+  expect(words[0]).toEqual({ id: 1, title: '主播好！', content: '主播好！' })
+  const audience = await post('/api/live_barrage/getOnlineUsers', { liveid: '202406010001', pages: '1' })
+  expect(audience.body.data).toMatchObject({
+    online_count: 0,
+    list: { data: [], current_page: 1, last_page: 1 },
+  })
+})
