@@ -28,6 +28,8 @@ import { createBrowserShare } from './share/browser'
 import type { ShareAdapter } from './share/types'
 import { createBrowserPermission } from './permission/browser'
 import type { PermissionAdapter } from './permission/types'
+import { createBrowserVideo } from './video/browser'
+import type { VideoAdapter } from './video/types'
 
 /** Everything the phone provides, as the core receives it. */
 export interface Host {
@@ -46,6 +48,7 @@ export interface Host {
   oauth: OauthAdapter
   share: ShareAdapter
   permission: PermissionAdapter
+  video: VideoAdapter
 }
 
 /** The host of the running app; call once at start (it captures the launch address). */
@@ -66,6 +69,7 @@ export function createBrowserHost(): Host {
     oauth: createBrowserOauth(),
     share: createBrowserShare(),
     permission: createBrowserPermission(),
+    video: createBrowserVideo(),
   }
 }
 
@@ -84,6 +88,7 @@ export type * from './payment/types'
 export type * from './oauth/types'
 export type * from './share/types'
 export type * from './permission/types'
+export type * from './video/types'
 export { SOCKET_CLOSED, SOCKET_CLOSING, SOCKET_CONNECTING, SOCKET_OPEN } from './socket/types'
 export { SocketConnectError } from './socket/task'
 export { HttpError } from './http/failure'

@@ -9,6 +9,7 @@ import { createFakeSocketServer, type FakeSocketServer } from './fakeSocket'
 import { createFakeStorage, type FakeStorage } from './fakeStorage'
 import { createFakeSystem, type FakeSystem } from './fakeSystem'
 import { createFakeTimers, type FakeTimers } from './fakeTimers'
+import { createFakeVideo, type FakeVideo } from './fakeVideo'
 import {
   createFakeLifecycle,
   createFakeOauth,
@@ -38,6 +39,7 @@ export interface HostFakes {
   oauth: FakeOauth
   share: FakeShare
   permission: FakePermission
+  video: FakeVideo
 }
 
 /**
@@ -63,6 +65,7 @@ export function createTestHost(overrides: Partial<Host> = {}): TestHost {
     oauth: createFakeOauth(),
     share: createFakeShare(),
     permission: createFakePermission(),
+    video: createFakeVideo(),
   }
   return { ...fake, ...overrides, fake }
 }
@@ -77,4 +80,5 @@ export * from './fakeSocket'
 export * from './fakeStorage'
 export * from './fakeSystem'
 export * from './fakeTimers'
+export * from './fakeVideo'
 export * from './fakeServices'
