@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageHost, STACK_LIMIT, type PageHost } from './createPageHost'
 import { createFakeHistory } from './fakeHistory'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import PageStack from './PageStack.vue'
 import { pageDef } from '../testing/pageDef'
 import type { PageDef } from './types'
@@ -19,9 +19,17 @@ const PAGES = [
   def('/p/c', { title: '' }),
 ]
 
+/** Pages that keep themselves on a back the user asks for. */
+const keepsBack = new Set<string>()
+
 function probe(log: string[], name: string) {
   return defineComponent({
     setup() {
+      onBackPress(() => {
+        if (!keepsBack.has(name)) return false
+        log.push(`${name}:keeps`)
+        return true
+      })
       onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
@@ -191,6 +199,33 @@ describe('page host and the address bar', () => {
     expect(log).toEqual(['b:unload', 'a:show'])
     expect(history.port.current()).toBe('/p/a?x=1')
     expect(stackOf(host)).toEqual(['t/home', 'p/a'])
+  })
+
+  it("lets a page keep itself on the user's back (browser button or arrow) but not on the app's own back", async () => {
+    const { host, history, log, settle } = await setup()
+    await host.navigateTo('/p/a')
+    await host.navigateTo('/p/b')
+    keepsBack.add('b')
+    try {
+      log.length = 0
+      history.browserGo(-1)
+      await settle()
+      await host.userBack()
+      await settle()
+      expect(log).toEqual(['b:keeps', 'b:keeps'])
+      expect(stackOf(host)).toEqual(['t/home', 'p/a', 'p/b'])
+      expect([history.index, history.port.current()]).toEqual([2, '/p/b'])
+      // Back to where it was, the bar's next back is an ordinary one again.
+      await host.navigateBack()
+      await settle()
+      expect(stackOf(host)).toEqual(['t/home', 'p/a'])
+      expect(history.port.current()).toBe('/p/a')
+    } finally {
+      keepsBack.clear()
+    }
+    await host.userBack()
+    await settle()
+    expect(stackOf(host)).toEqual(['t/home'])
   })
 
   it('moves the history back with an in-app back, without treating that as a second back', async () => {

@@ -57,6 +57,8 @@ export interface PageHost {
   redirectTo(url: string): Promise<NavResult>
   switchTab(url: string): Promise<NavResult>
   navigateBack(delta?: number): Promise<NavResult>
+  /** A back the user asked for: the top page may take it (`onBackPress`), else it is a navigateBack. */
+  userBack(): Promise<NavResult>
   reLaunch(url: string): Promise<NavResult>
   getCurrentPages(): PageInfo[]
   stopPullDownRefresh(): void
@@ -174,6 +176,20 @@ export function createPageHost(options: PageHostOptions): PageHost {
       await nextTick()
       run(instance, 'ready')
     }
+  }
+
+  /** Whether the top page keeps itself on a back the user asked for. */
+  function takesBack(instance: PageInstance | undefined): boolean {
+    if (!instance) return false
+    let taken = false
+    for (const fn of [...(instance.hooks.get('backPress') ?? [])]) {
+      try {
+        if (fn() === true) taken = true
+      } catch (err) {
+        console.error(`page ${instance.def.path} backPress failed`, err)
+      }
+    }
+    return taken
   }
 
   function unload(instance: PageInstance) {
@@ -327,7 +343,15 @@ export function createPageHost(options: PageHostOptions): PageHost {
       const topDepth = state.stack.length - 1
       browserDriven = true
       try {
-        if (depth !== undefined && depth < topDepth) return await doNavigateBack(topDepth - depth, true)
+        if (depth !== undefined && depth < topDepth) {
+          if (takesBack(top())) {
+            // The browser already stepped back: step forward again, quietly, to the page kept.
+            ownPops.push(() => undefined)
+            options.history.go(topDepth - depth)
+            return fail('navigateBack:fail taken by the page')
+          }
+          return await doNavigateBack(topDepth - depth, true)
+        }
         const target = resolve(url)
         if (!target && url) log(`page not found: ${url}, opening ${entryDef.path}`)
         if (target && options.admit && !options.admit(target.def, target.fullPath)) {
@@ -382,6 +406,10 @@ export function createPageHost(options: PageHostOptions): PageHost {
     redirectTo: (url) => serial(() => doRedirectTo(url)),
     switchTab: (url) => serial(() => doSwitchTab(url)),
     navigateBack: (delta = 1) => serial(() => doNavigateBack(delta, false)),
+    userBack: () =>
+      serial(async () =>
+        takesBack(top()) ? fail('navigateBack:fail taken by the page') : doNavigateBack(1, false),
+      ),
     reLaunch: (url) => serial(() => doReLaunch(url)),
     getCurrentPages: () =>
       state.stack.map((p) => ({

@@ -43,6 +43,12 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 
+/**
+ * A back that the user asks for (the navigation bar's arrow, the browser's or phone's back key);
+ * returning true keeps the page, which then decides itself. A back the app makes goes through.
+ */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
 /** Sets the navigation title of the page this component belongs to. */
 export function usePageTitle(): (title: string) => void {
   const ctx = usePage()
