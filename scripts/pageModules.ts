@@ -32,7 +32,12 @@ export function pageModules(root: string, areas: readonly string[], firstPage: s
     vueFiles(pagesDir)
       .map((file) => ({ file, page: `/pages/${path.relative(pagesDir, file).split(path.sep).join('/')}` }))
       .map(({ file, page }) => ({ file, page: page.replace(/\.vue$/, ''), area: page.split('/')[2] }))
-      .filter(({ page }) => !page.startsWith('/pages/tabbar/home/') && !page.includes('/parts/'))
+      .filter(
+        ({ page }) =>
+          !page.startsWith('/pages/tabbar/home/') &&
+          !page.startsWith('/pages/live/live-play/') &&
+          !page.includes('/parts/'),
+      )
   const json = JSON.stringify
   const nameIn = (area: string, page: string) => page.slice(`/pages/${area}/`.length)
 

@@ -8,6 +8,7 @@ import { MAIN_PACKAGE_SIZE } from './wendle/config/pages'
 import { findRoute, PAGE_REGISTRY } from './wendle/config/routes'
 import { readSettings } from './wendle/config/settings'
 import { CORE, createCore } from './wendle/core'
+import { createLiveProgram } from './wendle/program'
 import { openLoginModal } from './wendle/store/modal'
 import { loadStore } from './wendle/store'
 import pageModules from 'virtual:page-modules'
@@ -46,10 +47,7 @@ const pageHost = createPageHost({
   },
   // Each natively rendered live page runs on a core of its own: stores, socket and timers.
   programFor(def) {
-    if (!def.native) return undefined
-    const own = createCore({ host, settings, navigator: pageHost, appUrl })
-    own.$store('live').setRedPacketReportInterval(core.$store('live').redPacketReportInterval)
-    return { provides: [[CORE, own]], dispose: () => own.dispose() }
+    return def.native ? createLiveProgram({ host, settings, navigator: pageHost, appUrl }, core) : undefined
   },
 })
 const core = createCore({ host, settings, navigator: pageHost, appUrl })

@@ -36,8 +36,10 @@ export interface PagedListOptions<Row> {
    * trigger ask for the same page again; "noMore" stops paging until a reset.
    */
   failStatus?: LoadStatus
-  /** Fed each accepted page's rows before they join the list. */
-  map?: (rows: unknown[]) => Row[]
+  /** Fed each accepted page's rows, with the page asked for, before they join the list. */
+  map?: (rows: unknown[], page: number) => Row[]
+  /** A reply without `last_page` has a next page while it brought rows (else it is the last). */
+  openEnded?: boolean
 }
 
 export interface PagedList<Row> {
@@ -151,11 +153,13 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     const pager = readPager(reply)
     const got = readRows(reply)
     const list = readList(got)
-    const fresh = options.map ? options.map(list) : (list as Row[])
+    const fresh = options.map ? options.map(list, page) : (list as Row[])
     // A missing `current_page` is the page we asked for: on page 1 that is 1, and on a later page it
     // keeps the list from asking for the same page again. A missing `last_page` counts as 1.
     const current = count(pick(pager, 'current_page')) || page
-    const last = count(pick(pager, 'last_page')) || 1
+    const givenLast = count(pick(pager, 'last_page'))
+    const last =
+      givenLast || (options.openEnded && fresh.length > 0 ? current + 1 : options.openEnded ? current : 1)
     rows.value = page === 1 ? fresh : [...rows.value, ...fresh]
     currentPage.value = current
     lastPage.value = last

@@ -24,11 +24,12 @@
 import { defineComponent, h, type Component } from 'vue'
 import { DOMWrapper, mount } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
-import { createPageHost, PageStack, type PageDef } from '@/host/pages'
+import { createPageHost, PageStack, type PageDef, type PageHost } from '@/host/pages'
 import { createFakeHistory } from '@/host/pages/fakeHistory'
 import type { TestHost } from '@/host/testing'
 import { PAGE_REGISTRY } from '../config/routes'
-import { CORE, createCore } from '../core'
+import { CORE, createCore, type Core } from '../core'
+import { createLiveProgram } from '../program'
 import { readSettings } from '../config/settings'
 import { TEST_ORIGIN } from './createTestCore'
 
@@ -45,17 +46,22 @@ export const settle = async (rounds = 4) => {
 export async function mountPage(host: TestHost, url: string, pages: Record<string, Component>) {
   const blank = defineComponent({ render: () => h('div') })
   const history = createFakeHistory()
-  const pageHost = createPageHost({
+  const settings = readSettings({}, TEST_ORIGIN)
+  const appUrl = () => `${TEST_ORIGIN}/`
+  // Natively rendered pages get a core of their own, as in the app; `programs` lists them.
+  const programs: Core[] = []
+  const pageHost: PageHost = createPageHost({
     pages: PAGE_REGISTRY as readonly PageDef[],
     modules: Object.fromEntries(PAGE_REGISTRY.map((d) => [d.path, async () => pages[d.path] ?? blank])),
     history: history.port,
+    programFor(def) {
+      if (!def.native) return undefined
+      const program = createLiveProgram({ host, settings, navigator: pageHost, appUrl }, core)
+      programs.push(program.provides[0][1] as Core)
+      return program
+    },
   })
-  const core = createCore({
-    host,
-    settings: readSettings({}, TEST_ORIGIN),
-    navigator: pageHost,
-    appUrl: () => `${TEST_ORIGIN}/`,
-  })
+  const core = createCore({ host, settings, navigator: pageHost, appUrl })
   const wrapper = mount(PageStack, {
     props: { host: pageHost },
     global: { provide: { [CORE as symbol]: core } },
@@ -92,6 +98,8 @@ export async function mountPage(host: TestHost, url: string, pages: Record<strin
   return {
     wrapper,
     core,
+    /** The cores of the natively rendered pages opened so far, oldest first. */
+    programs,
     pageHost,
     history,
     top,

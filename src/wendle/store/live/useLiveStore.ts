@@ -356,7 +356,7 @@ export const useLiveStore = defineStore('live', {
         void feedback
           .modal({ title: '温馨提示', content: msg ?? '', showCancel: false, confirmText: '我知道了' })
           .then((answer) => {
-            if (answer.confirm) this.$core.$router.back()
+            if (answer.confirm) this.leadBack()
           })
         return Promise.reject({ success: false, message: msg })
       }
@@ -385,7 +385,7 @@ export const useLiveStore = defineStore('live', {
         void feedback
           .modal({ title: '温馨提示', content: msg || JOIN_FAILED, showCancel: false })
           .then((answer) => {
-            if (answer.confirm) this.$core.$router.back()
+            if (answer.confirm) this.leadBack()
           })
         return { success: false, message: msg }
       }
@@ -411,7 +411,7 @@ export const useLiveStore = defineStore('live', {
         void feedback
           .modal({ title: '温馨提示', content: '尝试重新加入点播间失败,请重新进入直播间', showCancel: false })
           .then((answer) => {
-            if (answer.confirm) this.$core.$router.back()
+            if (answer.confirm) this.leadBack()
           })
         return
       }
@@ -622,7 +622,7 @@ export const useLiveStore = defineStore('live', {
       const modal = this.$core.host.feedback.modal({ title: '提示', content, showCancel: false })
       // A kick of type 2 leaves the user on the page.
       if (String(payload.type) === '2') return
-      void modal.then(() => this.$core.$router.back())
+      void modal.then(() => this.leadBack())
     },
 
     receiveLiveEnd(frame: ChatFrame): void {
@@ -634,7 +634,12 @@ export const useLiveStore = defineStore('live', {
       const content = textOf(pick(payload.text, payload.message)) || '点播已结束，感谢观看'
       void this.$core.host.feedback
         .modal({ title: '点播结束', content, showCancel: false })
-        .then(() => this.$core.$router.back())
+        .then(() => this.leadBack())
+    },
+
+    /** Back one page, unless the page program that owns the store has ended meanwhile. */
+    leadBack(): void {
+      if (!this.disposed) this.$core.$router.back()
     },
 
     pushBarrage(entry: BarrageEntry): void {

@@ -1,0 +1,181 @@
+import type { SystemInfo } from '@/host'
+import type { BarrageEntry } from '@/wendle/store/live'
+
+export const LIVE_PLAY_ROUTE = 'pages/live/live-play'
+export const REPORT_PAGE = '/pages/live/report'
+
+/** The room (`live_id`) and the broadcast (`liveid`) a visit opens. */
+export interface RoomQuery {
+  roomId: string
+  liveid: string
+}
+
+/**
+ * The ids of the room to open. Older share links put "room-broadcast" in `live_id`: the room is the
+ * part before the "-", and the part after it is the broadcast unless `liveid` names one.
+ */
+export function roomQuery(query: Record<string, string | undefined>): RoomQuery {
+  const given = (query.live_id ?? '').trim()
+  let liveid = (query.liveid ?? '').trim()
+  const dash = given.indexOf('-')
+  if (dash < 0) return { roomId: given, liveid }
+  if (!liveid) liveid = given.slice(dash + 1).trim()
+  return { roomId: given.slice(0, dash).trim(), liveid }
+}
+
+// ---- chat --------------------------------------------------------------------------------
+
+export const NOTICE_TEXT = '欢迎来到点播间，请文明互动。'
+
+/** Width of a text in layout units, as the bubbles are sized: by kind of character. */
+export function estimateTextWidth(text: string): number {
+  let width = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c >= 0x4e00 && c <= 0x9fa5) width += 30
+    else if (c >= 0x41 && c <= 0x5a) width += 19
+    else if ((c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39)) width += 16
+    else width += 14
+  }
+  return width
+}
+
+export interface Bubble {
+  /** Text width, bubble width and least height, in layout units. */
+  textWidth: number
+  width: number
+  minHeight: number
+  background: string
+}
+
+const BUBBLE_COLOURS: Record<string, string> = {
+  gift: 'rgba(255,107,129,0.36)',
+  join: 'rgba(101,171,141,0.36)',
+  leave: 'rgba(101,171,141,0.36)',
+}
+
+export function bubbleOf(type: string, text: string): Bubble {
+  const e = estimateTextWidth(text)
+  const w = Math.min(Math.max(e, type === 'notice' ? 360 : 80), 428)
+  const lines = Math.max(1, Math.ceil(e / w))
+  return {
+    textWidth: w,
+    width: w + 52,
+    minHeight: lines * 38 + 24,
+    background: Object.prototype.hasOwnProperty.call(BUBBLE_COLOURS, type)
+      ? BUBBLE_COLOURS[type]
+      : 'rgba(0,0,0,0.34)',
+  }
+}
+
+export interface ChatLine {
+  key: number | string
+  type: string
+  text: string
+  bubble: Bubble
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** What a chat entry shows: "name:text" when it names its sender. */
+export function shownText(entry: Partial<BarrageEntry> & { text?: unknown }): string {
+  const body = textOf(entry.text) || textOf(entry.content)
+  const name = textOf(entry.userName)
+  return name ? `${name}:${body}` : body
+}
+
+// Entry records are made once per frame, so the record itself is a stable key for the list.
+const keys = new WeakMap<object, number>()
+let nextKey = 1
+const keyOf = (entry: object) => {
+  let key = keys.get(entry)
+  if (key === undefined) keys.set(entry, (key = nextKey++))
+  return key
+}
+
+export const NOTICE_LINE: ChatLine = {
+  key: 'notice',
+  type: 'notice',
+  text: NOTICE_TEXT,
+  bubble: bubbleOf('notice', NOTICE_TEXT),
+}
+
+/** The chat panel's lines: the notice, then every entry but likes, in arrival order. */
+export function chatLines(entries: readonly BarrageEntry[]): ChatLine[] {
+  const lines = [NOTICE_LINE]
+  for (const entry of entries) {
+    if (!entry || entry.type === 'like') continue
+    const text = shownText(entry)
+    lines.push({
+      key: keyOf(entry),
+      type: textOf(entry.type),
+      text,
+      bubble: bubbleOf(textOf(entry.type), text),
+    })
+  }
+  return lines
+}
+
+// ---- audience ----------------------------------------------------------------------------
+
+export interface AudienceEntry {
+  id: string
+  userId: unknown
+  liveRecordId: unknown
+  nickname: string
+  avatar: string
+  canSend: boolean
+  likes: unknown
+  raw: unknown
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+
+export function audienceEntry(
+  raw: unknown,
+  page: number,
+  position: number,
+  cdn: (path: unknown) => string,
+): AudienceEntry {
+  const row = recordOf(raw)
+  const info = recordOf(row.userInfo)
+  return {
+    id: given(row.id)
+      ? textOf(row.id)
+      : `${given(row.user_id) ? textOf(row.user_id) : 'user'}_${page}_${position}`,
+    userId: given(row.user_id) ? row.user_id : given(info.id) ? info.id : 0,
+    liveRecordId: given(row.live_id) ? row.live_id : 0,
+    nickname: textOf(info.nickname) || '用户',
+    avatar: given(info.avatar) ? cdn(info.avatar) : '/static/logo.png',
+    canSend: row.can_send === 1,
+    likes: row.likes,
+    raw,
+  }
+}
+
+// ---- network -----------------------------------------------------------------------------
+
+export type NetworkState = 'none' | 'normal' | `weak_${string}`
+
+export function networkState(type: string | undefined, connected: boolean): NetworkState {
+  const kind = type ?? ''
+  if (!connected || kind === 'none') return 'none'
+  if (kind === '2g' || kind === '3g' || kind === 'unknown') return `weak_${kind}`
+  return 'normal'
+}
+
+// ---- layout ------------------------------------------------------------------------------
+
+/** The bottom safe-area inset in px: the system's, else what the safe area leaves, else 0. */
+export function bottomInset(info: Pick<SystemInfo, 'safeAreaInsets' | 'safeArea' | 'screenHeight'>): number {
+  const inset = info.safeAreaInsets?.bottom
+  if (typeof inset === 'number' && Number.isFinite(inset) && inset > 0) return inset
+  if (info.safeArea && Number.isFinite(info.safeArea.bottom))
+    return Math.max(0, (info.screenHeight || 0) - info.safeArea.bottom)
+  return 0
+}

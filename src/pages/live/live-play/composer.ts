@@ -1,0 +1,72 @@
+import { ref, shallowRef } from 'vue'
+import type { Core } from '@/wendle/core'
+
+export interface CommonWord {
+  id: unknown
+  title: string
+  content: string
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The composer and the common words: lines go out through the store and come back as frames. */
+export function useComposer(core: Core, liveid: () => string) {
+  const store = core.$store('live')
+  const toast = (title: string) => core.host.feedback.toast({ title })
+  const open = ref(false)
+  const draft = ref('')
+  const sending = ref(false)
+  const wordsOpen = ref(false)
+  const wordsLoading = ref(false)
+  const words = shallowRef<CommonWord[]>([])
+
+  async function send(line: string, clearComposer: boolean) {
+    const content = line.trim()
+    if (!content) return toast('请输入弹幕内容')
+    if (!liveid() || sending.value) return
+    sending.value = true
+    const res = await store.sendBarrageMessage({ barrage_type: 'text', content, liveid: liveid() })
+    sending.value = false
+    if (!res.success) return toast(res.code === 999 ? '网络异常，请重试' : res.message || '弹幕发送失败')
+    if (clearComposer) {
+      draft.value = ''
+      open.value = false
+    }
+  }
+
+  async function openWords() {
+    wordsOpen.value = true
+    if (words.value.length > 0 || wordsLoading.value) return
+    wordsLoading.value = true
+    const res = await core.$api.new.getCommonWords()
+    wordsLoading.value = false
+    if (res && res.code === 1)
+      words.value = Array.isArray(res.data)
+        ? res.data.map((w: Record<string, unknown>) => ({
+            id: w?.id,
+            title: text(w?.title),
+            content: text(w?.content),
+          }))
+        : []
+  }
+
+  return {
+    open,
+    draft,
+    sending,
+    wordsOpen,
+    wordsLoading,
+    words,
+    send,
+    openWords,
+    sendDraft: () => send(draft.value, true),
+    closeComposer() {
+      if (!sending.value) open.value = false
+    },
+    pickWord(word: CommonWord) {
+      wordsOpen.value = false
+      void send(word.content, false)
+    },
+  }
+}
