@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { benchLive } from './benchLive.ts'
 import { lighthouseLines, lighthouseMedian } from './benchLighthouse.ts'
+import { benchRoom } from './benchRoom.ts'
 import { findChromium } from './chromium.ts'
 import { CSS_BUDGET, firstPageFiles, gzippedSizes, JS_BUDGET, kb } from './homeTab.ts'
 
@@ -60,6 +61,7 @@ try {
     times.push((await firstPageFiles(page)).mark)
     await context.close()
   }
+  const roomLines = await benchRoom(browser, BASE)
   await browser.close()
 
   console.log(`home tab JavaScript: ${kb(sizes.js)} gzipped (${loaded.size} files; budget ${kb(JS_BUDGET)})`)
@@ -67,6 +69,7 @@ try {
     `home tab CSS:        ${kb(sizes.css)} gzipped, ${kb(blockingCss)} of it render-blocking (budget ${kb(CSS_BUDGET)})`,
   )
   console.log(`first home render:   ${median(times).toFixed(0)} ms median of ${RUNS} cold loads`)
+  for (const line of roomLines) console.log(line)
   // As `npm start` serves it; the times depend on how busy the machine is, the bytes do not.
   for (const line of lighthouseLines(await lighthouseMedian(`${BASE}/`, LIGHTHOUSE_RUNS), LIGHTHOUSE_RUNS))
     console.log(line)

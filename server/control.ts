@@ -43,14 +43,17 @@ export function controlRoutes(standin: Standin): Hono {
 
   control.get('/requests', (c) => c.json(ok(standin.requests.list(c.req.query('path')))))
 
+  // `frames` sends several in one call, each as a message of its own, as a burst reaches a socket.
   control.post('/chat/push', async (c) => {
-    const { room, frame } = await bodyOf(c)
-    if (!isRecord(frame) || typeof frame.type !== 'string')
+    const { room, frame, frames } = await bodyOf(c)
+    const list: unknown[] = Array.isArray(frames) ? frames : [frame]
+    if (list.length === 0 || !list.every((f) => isRecord(f) && typeof f.type === 'string'))
       return c.json(fail('frame must be a JSON object with a text type'), 400)
     if (typeof room !== 'string' && typeof room !== 'number')
       return c.json(fail('room must be a liveid or "*"'), 400)
-    const chatFrame = frame as ChatFrame
-    const sent = room === '*' ? standin.hub.toAll(chatFrame) : standin.hub.toRoom(String(room), chatFrame)
+    let sent = 0
+    for (const chatFrame of list as ChatFrame[])
+      sent += room === '*' ? standin.hub.toAll(chatFrame) : standin.hub.toRoom(String(room), chatFrame)
     return c.json(ok({ sent }))
   })
 

@@ -1,130 +1,28 @@
-import type { PlayerContext, StreamSources, VideoAdapter } from './types'
-
-export type StreamChoice = { kind: 'native' | 'hls' | 'flv'; url: string }
-
-export interface StreamSupport {
-  /** The element plays HLS itself (Safari, iOS web views). */
-  nativeHls: boolean
-  /** Media Source Extensions, which hls.js and mpegts.js play through. */
-  mse: boolean
-}
-
-/** A web address, or '' for anything else (rtmp, javascript:, relative paths). */
-function webAddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const address = value.trim()
-  return /^https?:\/\//i.test(address) ? address : ''
-}
+import type { PlayerContext, VideoAdapter } from './types'
 
 /**
- * Which of the room's addresses this browser plays, and how: HLS natively where the element can,
- * else through a library over Media Source Extensions, HLS before FLV; null when none can play.
+ * The browser's player, loaded with the first room that plays: most visits never open one. Calls
+ * made before it has loaded are kept and played out in order.
  */
-export function chooseStream(sources: StreamSources, support: StreamSupport): StreamChoice | null {
-  const hls = webAddress(sources.hls)
-  const flv = webAddress(sources.flv)
-  if (hls && support.nativeHls) return { kind: 'native', url: hls }
-  if (hls && support.mse) return { kind: 'hls', url: hls }
-  if (flv && support.mse) return { kind: 'flv', url: flv }
-  return null
-}
-
-function supportOf(element: HTMLVideoElement): StreamSupport {
-  const win = element.ownerDocument.defaultView as (Window & { MediaSource?: unknown }) | null
-  return {
-    nativeHls: element.canPlayType('application/vnd.apple.mpegurl') !== '',
-    mse: typeof win?.MediaSource === 'function',
-  }
-}
-
-type Detach = () => void
-
-async function attach(
-  element: HTMLVideoElement,
-  choice: StreamChoice,
-  fail: (e: unknown) => void,
-): Promise<Detach> {
-  if (choice.kind === 'hls') {
-    const { default: Hls } = await import('hls.js')
-    const hls = new Hls({ liveDurationInfinity: true })
-    hls.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal) fail(data)
-    })
-    hls.loadSource(choice.url)
-    hls.attachMedia(element)
-    return () => hls.destroy()
-  }
-  if (choice.kind === 'flv') {
-    const { default: mpegts } = await import('mpegts.js')
-    const player = mpegts.createPlayer({ type: 'flv', url: choice.url, isLive: true })
-    player.on(mpegts.Events.ERROR, fail)
-    player.attachMediaElement(element)
-    player.load()
-    return () => {
-      player.unload()
-      player.detachMediaElement()
-      player.destroy()
-    }
-  }
-  element.src = choice.url
-  return () => {
-    element.removeAttribute('src')
-    element.load()
-  }
-}
-
-/** Live streams on a `<video>` element, through hls.js or mpegts.js where the browser needs one. */
 export function createBrowserVideo(): VideoAdapter {
   return {
     open(element, sources, listeners) {
+      let real: PlayerContext | null = null
+      let wanted: 'play' | 'pause' | null = null
       let destroyed = false
-      let wantPlay = element.autoplay
-      let detach: Detach | undefined
-      const fail = (error: unknown) => {
-        if (!destroyed) listeners.onError?.(error)
-      }
-      const events: Array<[string, () => void]> = [
-        ['play', () => listeners.onPlay?.()],
-        ['pause', () => listeners.onPause?.()],
-        ['timeupdate', () => listeners.onTimeUpdate?.(element.currentTime)],
-        ['error', () => fail(element.error)],
-      ]
-      for (const [name, fn] of events) element.addEventListener(name, fn)
-
-      const start = () => {
-        // A refused autoplay (no gesture yet) is not a broken stream: the watchdog decides that.
-        element.play()?.catch((error: unknown) => console.log('[video] play refused', error))
-      }
-      const choice = chooseStream(sources, supportOf(element))
-      if (choice)
-        attach(element, choice, fail).then(
-          (off) => {
-            if (destroyed) return off()
-            detach = off
-            if (wantPlay) start()
-          },
-          (error: unknown) => fail(error),
-        )
-      else console.log('[video] no stream this browser can play', sources)
-
-      const context: PlayerContext = {
-        play() {
-          wantPlay = true
-          if (detach) start()
-        },
-        pause() {
-          wantPlay = false
-          element.pause()
-        },
+      void import('./stream').then(({ streamVideo }) => {
+        if (destroyed) return
+        real = streamVideo.open(element, sources, listeners)
+        if (wanted) real[wanted]()
+      })
+      return {
+        play: () => (real ? real.play() : (wanted = 'play')),
+        pause: () => (real ? real.pause() : (wanted = 'pause')),
         destroy() {
-          if (destroyed) return
           destroyed = true
-          for (const [name, fn] of events) element.removeEventListener(name, fn)
-          element.pause()
-          detach?.()
+          real?.destroy()
         },
       }
-      return context
     },
   }
 }

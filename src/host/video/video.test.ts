@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseStream } from './browser'
+import { chooseStream } from './stream'
 
 const ROOM = { rtmp: 'rtmp://live.test/a', flv: 'https://cdn.test/a.flv', hls: 'https://cdn.test/a.m3u8' }
 

@@ -85,14 +85,10 @@ export function shownText(entry: Partial<BarrageEntry> & { text?: unknown }): st
   return name ? `${name}:${body}` : body
 }
 
-// Entry records are made once per frame, so the record itself is a stable key for the list.
-const keys = new WeakMap<object, number>()
+// Entry records are made once per received frame and not changed after, so each one's line is
+// worked out once and kept with it; the record also gives the line a stable key.
+const linesOf = new WeakMap<object, ChatLine>()
 let nextKey = 1
-const keyOf = (entry: object) => {
-  let key = keys.get(entry)
-  if (key === undefined) keys.set(entry, (key = nextKey++))
-  return key
-}
 
 export const NOTICE_LINE: ChatLine = {
   key: 'notice',
@@ -106,13 +102,14 @@ export function chatLines(entries: readonly BarrageEntry[]): ChatLine[] {
   const lines = [NOTICE_LINE]
   for (const entry of entries) {
     if (!entry || entry.type === 'like') continue
-    const text = shownText(entry)
-    lines.push({
-      key: keyOf(entry),
-      type: textOf(entry.type),
-      text,
-      bubble: bubbleOf(textOf(entry.type), text),
-    })
+    let line = linesOf.get(entry)
+    if (!line) {
+      const text = shownText(entry)
+      const type = textOf(entry.type)
+      line = { key: nextKey++, type, text, bubble: bubbleOf(type, text) }
+      linesOf.set(entry, line)
+    }
+    lines.push(line)
   }
   return lines
 }

@@ -221,6 +221,24 @@ describe('usePagedList', () => {
     expect(picked.list.rows.value).toEqual(['g'])
   })
 
+  it('open-ended: without last_page, asks on while pages bring rows, and the first empty page ends it', async () => {
+    const t = setup({ openEnded: true, paging: 'pages', map: (rows, n) => rows.map((r) => `${n}:${r}`) })
+    for (const [n, rows] of [
+      [1, ['a']],
+      [2, ['b']],
+      [3, []],
+    ] as const) {
+      void t.list.next()
+      t.calls[n - 1].resolve(page([...rows], { current_page: n }))
+      await tick()
+    }
+    expect(t.calls.map((c) => c.params.pages)).toEqual(['1', '2', '3'])
+    expect(t.list.rows.value).toEqual(['1:a', '2:b'])
+    await t.list.next()
+    expect(t.calls).toHaveLength(3)
+    expect(t.list.status.value).toBe('noMore')
+  })
+
   it('treats rows that are not a list as none', async () => {
     const { calls, list } = setup()
     void list.reload()
