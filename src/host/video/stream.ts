@@ -90,9 +90,23 @@ export const streamVideo: VideoAdapter = {
     ]
     for (const [name, fn] of events) element.addEventListener(name, fn)
 
+    let unmuteOff: (() => void) | undefined
     const start = () => {
-      // A refused autoplay (no gesture yet) is not a broken stream: the watchdog decides that.
-      element.play()?.catch((error: unknown) => console.log('[video] play refused', error))
+      element.play()?.catch((error: unknown) => {
+        // A browser refuses sound before the first tap (a room opened from a link, a reload):
+        // play muted rather than not at all, and give the sound back at the first tap.
+        if ((error as { name?: string } | null)?.name !== 'NotAllowedError' || element.muted) return
+        console.log('[video] sound refused before a tap; playing muted')
+        element.muted = true
+        element.play()?.catch(() => {})
+        const doc = element.ownerDocument
+        const unmute = () => {
+          element.muted = false
+          unmuteOff?.()
+        }
+        doc.addEventListener('pointerdown', unmute, true)
+        unmuteOff = () => doc.removeEventListener('pointerdown', unmute, true)
+      })
     }
     const choice = chooseStream(sources, supportOf(element))
     if (choice)
@@ -119,6 +133,7 @@ export const streamVideo: VideoAdapter = {
         if (destroyed) return
         destroyed = true
         for (const [name, fn] of events) element.removeEventListener(name, fn)
+        unmuteOff?.()
         element.pause()
         detach?.()
       },
