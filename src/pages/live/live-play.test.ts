@@ -214,6 +214,7 @@ describe('covering, returning and leaving', () => {
     // The page's own core went with it: its socket is closed and nothing of it is armed.
     expect(t.socket().closedByClient).not.toBeNull()
     expect(t.host.fake.video.live()).toEqual([])
+    expect(t.host.fake.timers.pending()).toEqual({ timeouts: 0, intervals: 0, frames: 0 })
   })
 
   it('goes back once when the host ends the room, even when the end comes twice', async () => {

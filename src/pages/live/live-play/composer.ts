@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
+import { once } from '@/wendle/helpers/once'
 
 export interface CommonWord {
   id: unknown
@@ -16,7 +17,8 @@ export function useComposer(core: Core, liveid: () => string) {
   const toast = (title: string) => core.host.feedback.toast({ title })
   const open = ref(false)
   const draft = ref('')
-  const sending = ref(false)
+  const sendOnce = once()
+  const sending = sendOnce.busy
   const wordsOpen = ref(false)
   const wordsLoading = ref(false)
   const words = shallowRef<CommonWord[]>([])
@@ -24,10 +26,11 @@ export function useComposer(core: Core, liveid: () => string) {
   async function send(line: string, clearComposer: boolean) {
     const content = line.trim()
     if (!content) return toast('请输入弹幕内容')
-    if (!liveid() || sending.value) return
-    sending.value = true
-    const res = await store.sendBarrageMessage({ barrage_type: 'text', content, liveid: liveid() })
-    sending.value = false
+    if (!liveid()) return
+    const res = await sendOnce.run(() =>
+      store.sendBarrageMessage({ barrage_type: 'text', content, liveid: liveid() }),
+    )
+    if (!res) return
     if (!res.success) return toast(res.code === 999 ? '网络异常，请重试' : res.message || '弹幕发送失败')
     if (clearComposer) {
       draft.value = ''

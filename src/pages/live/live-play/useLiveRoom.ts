@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { StreamSources, TimerId } from '@/host'
-import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/host/pages'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePage, usePageScope } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { LIVE_SOCKET_GAVE_UP, LIVE_SOCKET_READY, type LiveRoomInfo } from '@/wendle/store/live'
 import { LIVE_PLAY_ROUTE, REPORT_PAGE, networkState, roomQuery, type NetworkState } from '../live-play'
@@ -27,7 +27,8 @@ export function useLiveRoom(core: Core) {
   const { host } = core
   const store = core.$store('live')
   const page = usePage()
-  const timers = host.timers.createScope()
+  // Released with the page: the retry, watchdog and reconnect timers, the network and socket listeners.
+  const timers = usePageScope(host)
   const toast = (title: string) => host.feedback.toast({ title })
 
   const room = reactive({
@@ -265,8 +266,8 @@ export function useLiveRoom(core: Core) {
     void checkLiveState()
     void loadRoom()
     player.resume()
-    timers.add(host.events.on(LIVE_SOCKET_GAVE_UP, onSocketGaveUp))
-    timers.add(host.events.on(LIVE_SOCKET_READY, onSocketReady))
+    timers.on(LIVE_SOCKET_GAVE_UP, onSocketGaveUp)
+    timers.on(LIVE_SOCKET_READY, onSocketReady)
   })
 
   onShow(() => {
@@ -295,7 +296,6 @@ export function useLiveRoom(core: Core) {
     void leaveRoom()
     unloaded = true
     player.dispose()
-    timers.dispose()
   })
 
   // The user's own back asks first; the app's own back (a modal's "我知道了") goes through.
