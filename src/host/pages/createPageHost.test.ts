@@ -210,8 +210,8 @@ describe('page host and the address bar', () => {
       log.length = 0
       history.browserGo(-1)
       await settle()
-      await host.userBack()
-      await settle()
+      // The bar's arrow asks the same way.
+      expect(host.call(host.top!, 'backPress')).toBe(true)
       expect(log).toEqual(['b:keeps', 'b:keeps'])
       expect(stackOf(host)).toEqual(['t/home', 'p/a', 'p/b'])
       expect([history.index, history.port.current()]).toEqual([2, '/p/b'])
@@ -223,9 +223,7 @@ describe('page host and the address bar', () => {
     } finally {
       keepsBack.clear()
     }
-    await host.userBack()
-    await settle()
-    expect(stackOf(host)).toEqual(['t/home'])
+    expect(host.call(host.top!, 'backPress')).toBe(false)
   })
 
   it('moves the history back with an in-app back, without treating that as a second back', async () => {

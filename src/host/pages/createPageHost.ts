@@ -57,15 +57,13 @@ export interface PageHost {
   redirectTo(url: string): Promise<NavResult>
   switchTab(url: string): Promise<NavResult>
   navigateBack(delta?: number): Promise<NavResult>
-  /** A back the user asked for: the top page may take it (`onBackPress`), else it is a navigateBack. */
-  userBack(): Promise<NavResult>
   reLaunch(url: string): Promise<NavResult>
   getCurrentPages(): PageInfo[]
   stopPullDownRefresh(): void
   /** Sets a page's navigation title (and the window's, while it is on top). */
   setTitle(instance: PageInstance, title: string): void
-  /** Called by the page view: runs a page hook on one instance. */
-  call(instance: PageInstance, hook: HookName, arg?: unknown): void
+  /** Runs a page hook on one instance; true when a handler kept the page (a back it answers itself). */
+  call(instance: PageInstance, hook: HookName, arg?: unknown): boolean
   isTop(instance: PageInstance): boolean
   dispose(): void
 }
@@ -124,14 +122,17 @@ export function createPageHost(options: PageHostOptions): PageHost {
     return comp
   }
 
-  function run(instance: PageInstance, hook: HookName, arg?: unknown) {
+  /** Runs a hook's handlers; true when one of them answered true (a back the page keeps). */
+  function run(instance: PageInstance, hook: HookName, arg?: unknown): boolean {
+    let kept = false
     for (const fn of [...(instance.hooks.get(hook) ?? [])]) {
       try {
-        fn(arg)
+        if (fn(arg) === true) kept = true
       } catch (err) {
         console.error(`page ${instance.def.path} ${hook} failed`, err)
       }
     }
+    return kept
   }
 
   function syncTitle() {
@@ -179,18 +180,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
   }
 
   /** Whether the top page keeps itself on a back the user asked for. */
-  function takesBack(instance: PageInstance | undefined): boolean {
-    if (!instance) return false
-    let taken = false
-    for (const fn of [...(instance.hooks.get('backPress') ?? [])]) {
-      try {
-        if (fn() === true) taken = true
-      } catch (err) {
-        console.error(`page ${instance.def.path} backPress failed`, err)
-      }
-    }
-    return taken
-  }
+  const takesBack = (instance: PageInstance | undefined) => !!instance && run(instance, 'backPress')
 
   function unload(instance: PageInstance) {
     if (!instance.alive) return
@@ -406,10 +396,6 @@ export function createPageHost(options: PageHostOptions): PageHost {
     redirectTo: (url) => serial(() => doRedirectTo(url)),
     switchTab: (url) => serial(() => doSwitchTab(url)),
     navigateBack: (delta = 1) => serial(() => doNavigateBack(delta, false)),
-    userBack: () =>
-      serial(async () =>
-        takesBack(top()) ? fail('navigateBack:fail taken by the page') : doNavigateBack(1, false),
-      ),
     reLaunch: (url) => serial(() => doReLaunch(url)),
     getCurrentPages: () =>
       state.stack.map((p) => ({

@@ -31,7 +31,7 @@ export function createFakeVideo(): FakeVideo {
       return player
     },
     live: () => players.filter((p) => !p.destroyed),
-    open(element, sources, listeners: PlayerListeners): PlayerContext {
+    async open(element, sources, listeners: PlayerListeners): Promise<PlayerContext> {
       const player: FakePlayer = {
         element,
         sources: { ...sources },

@@ -74,7 +74,7 @@ async function attach(
 }
 
 /** Live streams on a `<video>` element, through hls.js or mpegts.js where the browser needs one. */
-export const streamVideo: VideoAdapter = {
+export const streamVideo: { open(...args: Parameters<VideoAdapter['open']>): PlayerContext } = {
   open(element, sources, listeners) {
     let destroyed = false
     let wantPlay = element.autoplay

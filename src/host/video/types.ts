@@ -24,7 +24,7 @@ export interface PlayerContext {
 export interface VideoAdapter {
   /**
    * Plays `sources` on `element` (a `<video>` in a browser). Only http(s) addresses are played; with
-   * none, the context exists but stays silent. The stream libraries load only on first use.
+   * none, the context exists but stays silent. Settles once the player code has loaded (on first use).
    */
-  open(element: HTMLVideoElement, sources: StreamSources, listeners: PlayerListeners): PlayerContext
+  open(element: HTMLVideoElement, sources: StreamSources, listeners: PlayerListeners): Promise<PlayerContext>
 }

@@ -157,9 +157,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     // A missing `current_page` is the page we asked for: on page 1 that is 1, and on a later page it
     // keeps the list from asking for the same page again. A missing `last_page` counts as 1.
     const current = count(pick(pager, 'current_page')) || page
-    const givenLast = count(pick(pager, 'last_page'))
-    const last =
-      givenLast || (options.openEnded && fresh.length > 0 ? current + 1 : options.openEnded ? current : 1)
+    const last = count(pick(pager, 'last_page')) || (options.openEnded ? current + (fresh.length ? 1 : 0) : 1)
     rows.value = page === 1 ? fresh : [...rows.value, ...fresh]
     currentPage.value = current
     lastPage.value = last

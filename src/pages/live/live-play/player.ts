@@ -29,6 +29,7 @@ export function usePlayerWatch(options: PlayerWatchOptions) {
   let stalled = false
   let watchdog: TimerId | null = null
   let retry: TimerId | null = null
+  let disposed = false
 
   function progress(time: number) {
     const t = Number.isFinite(time) ? time : 0
@@ -52,14 +53,20 @@ export function usePlayerWatch(options: PlayerWatchOptions) {
   }
 
   // A context for each element as it mounts: the first, and each one a re-creation brings.
-  watch([element, sources], ([el, src]) => {
-    if (!el || !src || context) return
-    context = options.video.open(el, src, {
+  let opening: HTMLVideoElement | null = null
+  watch([element, sources], async ([el, src]) => {
+    if (!el || !src || context || opening === el) return
+    opening = el
+    const opened = await options.video.open(el, src, {
       onPlay: () => console.log('[live] playing'),
       onPause: () => console.log('[live] paused'),
       onTimeUpdate: progress,
       onError: failed,
     })
+    opening = null
+    // The element went (a re-creation, the page closed) while the player code loaded.
+    if (element.value !== el || disposed) return opened.destroy()
+    context = opened
     lastTime = 0
     lastProgressAt = options.now()
     if (options.active()) context.play()
@@ -119,6 +126,7 @@ export function usePlayerWatch(options: PlayerWatchOptions) {
       stalled = false
     },
     dispose() {
+      disposed = true
       stop()
       stalled = false
       dropContext()

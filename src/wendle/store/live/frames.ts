@@ -30,7 +30,7 @@ export function framePayload(frame: unknown): Record<string, unknown> | null {
  * "constructor" or "__proto__" must find nothing rather than a member of Object.
  */
 function table<T>(entries: Record<string, T>): Readonly<Record<string, T>> {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries))
+  return Object.assign(Object.create(null) as Record<string, T>, entries)
 }
 
 /** Each alias behaves exactly as the type it names. */
@@ -90,17 +90,15 @@ export const ROOM_FRAMES = table<{ action: RoomFrameAction; inRoom: boolean; cur
 })
 
 /** A room id as a frame carries it: text or a number; anything else names no room. */
-export function roomIdOf(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' && value !== '' ? value : undefined
-}
+export const roomIdOf = (value: unknown): string | number | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+    ? value
+    : undefined
 
 /** The room a frame's payload names, if any. */
 export const frameRoom = (payload: Record<string, unknown>) =>
   roomIdOf(payload.live_id) ?? roomIdOf(payload.liveid)
 
-export function sameRoom(a: unknown, b: unknown): boolean {
-  const x = roomIdOf(a)
-  const y = roomIdOf(b)
-  return x !== undefined && y !== undefined && String(x) === String(y)
-}
+/** Both name a room, the same one; a number and its text are one room. */
+export const sameRoom = (a: unknown, b: unknown): boolean =>
+  roomIdOf(a) !== undefined && roomIdOf(b) !== undefined && String(a) === String(b)

@@ -23,8 +23,6 @@ export function defaultSocketState() {
 export function defaultRoomState() {
   return {
     currentLiveId: null as RoomId | null,
-    /** The room a join request is out for: its "join_success" comes before the reply. */
-    joiningLiveId: null as RoomId | null,
     isInLive: false,
     isPusher: false,
     barrageList: [] as BarrageEntry[],

@@ -92,9 +92,7 @@ const DIRECT: Partial<Record<RoomFrameAction, FrameHandler>> = {
  */
 function isForCurrentRoom(st: LiveState, frame: ChatFrame): boolean {
   const named = frameRoom(framePayload(frame) ?? {})
-  const rooms = [st.currentLiveId, st.joiningLiveId].filter((r) => roomIdOf(r) !== undefined)
-  if (named === undefined) return rooms.length > 0
-  return rooms.some((r) => sameRoom(r, named))
+  return named === undefined ? roomIdOf(st.currentLiveId) !== undefined : sameRoom(st.currentLiveId, named)
 }
 
 function stopExplaining(st: LiveState): void {
@@ -304,10 +302,8 @@ export const useLiveStore = defineStore('live', {
         return
       }
       if (room.inRoom && !st.isInLive) return
-      if (room.current && !isForCurrentRoom(st, frame)) {
-        log(`a "${frame.type}" frame for another room was ignored`)
-        return
-      }
+      // A frame that ends or confirms a visit of another room is not this visit's.
+      if (room.current && !isForCurrentRoom(st, frame)) return
       const direct = DIRECT[room.action]
       if (direct) direct(st, own.$core, frame)
       else (this[room.action] as (frame: ChatFrame) => unknown).call(this, frame)
@@ -347,9 +343,9 @@ export const useLiveStore = defineStore('live', {
         if (!result?.success) return result ?? { success: false, message: INIT_FAILED }
       }
 
-      this.joiningLiveId = room
+      // The room being entered is the current one from now: its "join_success" comes before the reply.
+      this.currentLiveId = room
       const res = await this.$core.$api.new.JoinLive({ liveid: room, client_id: this.clientId })
-      if (sameRoom(this.joiningLiveId, room)) this.joiningLiveId = null
       const code = codeOf(res)
       const msg = msgOf(res)
       if (code === -1) {
