@@ -1,4 +1,5 @@
 import type { SystemInfo } from '@/host'
+import { readRecord, readText } from '@/wendle/helpers/read'
 import type { BarrageEntry } from '@/wendle/store/live'
 
 export const LIVE_PLAY_ROUTE = 'pages/live/live-play'
@@ -75,13 +76,10 @@ export interface ChatLine {
   bubble: Bubble
 }
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** What a chat entry shows: "name:text" when it names its sender. */
 export function shownText(entry: Partial<BarrageEntry> & { text?: unknown }): string {
-  const body = textOf(entry.text) || textOf(entry.content)
-  const name = textOf(entry.userName)
+  const body = readText(entry.text) || readText(entry.content)
+  const name = readText(entry.userName)
   return name ? `${name}:${body}` : body
 }
 
@@ -105,7 +103,7 @@ export function chatLines(entries: readonly BarrageEntry[]): ChatLine[] {
     let line = linesOf.get(entry)
     if (!line) {
       const text = shownText(entry)
-      const type = textOf(entry.type)
+      const type = readText(entry.type)
       line = { key: nextKey++, type, text, bubble: bubbleOf(type, text) }
       linesOf.set(entry, line)
     }
@@ -128,10 +126,6 @@ export interface AudienceEntry {
 }
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
 
 export function audienceEntry(
   raw: unknown,
@@ -139,15 +133,15 @@ export function audienceEntry(
   position: number,
   cdn: (path: unknown) => string,
 ): AudienceEntry {
-  const row = recordOf(raw)
-  const info = recordOf(row.userInfo)
+  const row = readRecord(raw)
+  const info = readRecord(row.userInfo)
   return {
     id: given(row.id)
-      ? textOf(row.id)
-      : `${given(row.user_id) ? textOf(row.user_id) : 'user'}_${page}_${position}`,
+      ? readText(row.id)
+      : `${given(row.user_id) ? readText(row.user_id) : 'user'}_${page}_${position}`,
     userId: given(row.user_id) ? row.user_id : given(info.id) ? info.id : 0,
     liveRecordId: given(row.live_id) ? row.live_id : 0,
-    nickname: textOf(info.nickname) || '用户',
+    nickname: readText(info.nickname) || '用户',
     avatar: given(info.avatar) ? cdn(info.avatar) : '/static/logo.png',
     canSend: row.can_send === 1,
     likes: row.likes,

@@ -1,15 +1,13 @@
 import { ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
+import { readText as text } from '@/wendle/helpers/read'
 
 export interface CommonWord {
   id: unknown
   title: string
   content: string
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The composer and the common words: lines go out through the store and come back as frames. */
 export function useComposer(core: Core, liveid: () => string) {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { audienceEntry, type AudienceEntry } from '../live-play'
+import { audienceEntry, type AudienceEntry } from '../../live-play'
 
 const PAGE_SIZE = 20
 

@@ -1,7 +1,7 @@
 import { shallowRef, toRaw, watch } from 'vue'
 import type { TimerApi } from '@/host'
 import type { BarrageEntry } from '@/wendle/store/live'
-import { chatLines, type ChatLine } from '../live-play'
+import { chatLines, type ChatLine } from '../../live-play'
 
 /**
  * The chat lines as the view shows them. Frames arrive in bursts, each changing the store's list;

@@ -2,8 +2,9 @@ import { reactive, ref, shallowRef } from 'vue'
 import type { StreamSources, TimerId } from '@/host'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage, usePageScope } from '@/host/pages'
 import type { Core } from '@/wendle/core'
+import { isRecord, readText as text } from '@/wendle/helpers/read'
 import { LIVE_SOCKET_GAVE_UP, LIVE_SOCKET_READY, type LiveRoomInfo } from '@/wendle/store/live'
-import { LIVE_PLAY_ROUTE, REPORT_PAGE, networkState, roomQuery, type NetworkState } from '../live-play'
+import { LIVE_PLAY_ROUTE, REPORT_PAGE, networkState, roomQuery, type NetworkState } from '../../live-play'
 import { useAudience } from './audience'
 import { useComposer } from './composer'
 import { usePlayerWatch } from './player'
@@ -12,9 +13,6 @@ import { usePlayerWatch } from './player'
 export const RECONNECT_CHECK_MS = 8000
 
 const log = (...args: unknown[]) => console.log('[live room]', ...args)
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export type ShareChoice = { type: string; name?: string; image?: string }
 
