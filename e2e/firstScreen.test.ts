@@ -55,7 +55,10 @@ test('a live page brings the live store: the player page opens on a program of i
   await expect(home(page)).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/live/live-play?live_id=1'))
   await expect(page.locator('.vx-page:visible')).toHaveAttribute('data-page', '/pages/live/live-play')
+  // The room asks before a back the user asked for lets them leave.
   await page.goBack()
+  await expect(page.locator('.van-dialog')).toContainText('确定要退出点播吗？')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(home(page)).toBeVisible()
   expect(errors).toEqual([])
 })
