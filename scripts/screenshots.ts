@@ -63,7 +63,10 @@ async function take(set: string) {
     const browser = await chromium.launch({ executablePath: findChromium() })
     for (const screen of SCREENS) {
       await fetch(`${BASE}/__standin/reset`, { method: 'POST' })
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+      })
       const page = await context.newPage()
       if (screen.login) await logIn(page)
       await page.goto(`${BASE}/#/${screen.path}`)
@@ -75,7 +78,11 @@ async function take(set: string) {
       // A first shot lets Chromium settle its font fallback; only the second counts.
       await page.screenshot({ animations: 'disabled' })
       await page.waitForTimeout(300)
-      await page.screenshot({ path: `${DIR}/${set}/${screen.name}.png`, animations: 'disabled', caret: 'hide' })
+      await page.screenshot({
+        path: `${DIR}/${set}/${screen.name}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      })
       await context.close()
     }
     await browser.close()
@@ -160,11 +167,17 @@ function writePng(file: string, { width, height, rgba }: Picture) {
   ihdr.writeUInt32BE(height, 4)
   ihdr.set([8, 6, 0, 0, 0], 8)
   const raw = Buffer.alloc(height * (width * 4 + 1))
-  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1)
+  for (let y = 0; y < height; y++)
+    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1)
   const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
   writeFileSync(
     file,
-    Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]),
+    Buffer.concat([
+      signature,
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
   )
 }
 
@@ -190,7 +203,9 @@ function compare(a: string, b: string) {
     }
     writePng(`${DIR}/${b}/${name}.diff.png`, { ...before, rgba: diff })
     const share = ((changed / (before.width * before.height)) * 100).toFixed(3)
-    console.log(`${name.padEnd(12)} ${share.padStart(7)}% of pixels differ, largest channel difference ${largest}`)
+    console.log(
+      `${name.padEnd(12)} ${share.padStart(7)}% of pixels differ, largest channel difference ${largest}`,
+    )
   }
 }
 

@@ -12,6 +12,7 @@ import { createLiveProgram } from './wendle/program'
 import { openLoginModal } from './wendle/store/modal'
 import { loadStore } from './wendle/store'
 import pageModules from 'virtual:page-modules'
+import './wendle/styles/tokens.css'
 import './styles/base.css'
 import './styles/icons.css'
 

@@ -110,7 +110,7 @@ describe('wl-app-update', () => {
     expect(wrapper.findAll('button')).toEqual([])
     expect(wrapper.find('.wl-app-update__progress-text').text()).toBe('正在下载 0.50M / 2.00M (25%)')
     expect(wrapper.find('.van-progress__portion').attributes('style')).toMatch(
-      /width: 25%.*rgb\(76, 175, 80\)/,
+      /width: 25%.*var\(--vx-green-49\)/,
     )
 
     finish(downloadReply(200, 'pkg'))
