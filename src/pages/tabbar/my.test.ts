@@ -4,7 +4,7 @@ import { overrideRoute, useStandin } from '../../../server/testing'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import My from './my.vue'
-import { discountText, figure, orderBadges } from './my'
+import { discountText, figure, myFunctions, myOrders, myTiles, orderBadges } from './my'
 
 const { standin } = useStandin()
 
@@ -130,5 +130,44 @@ describe('my tab figures', () => {
     [0.7, '尊享线路产品7折'],
   ])('discount %f reads %s', (discount, text) => {
     expect(discountText(discount)).toBe(text)
+  })
+})
+
+describe('my tab lists', () => {
+  const view = (distributor: boolean, gainTile: boolean) => ({
+    bannerA: false,
+    bannerB: false,
+    distributor,
+    gainTile,
+  })
+
+  it.each([
+    [false, false, ['我的积分', '我的钱包', '领券中心']],
+    [true, false, ['分销中心', '我的积分', '我的钱包', '领券中心']],
+    [false, true, ['我的积分', '我的钱包', '领券中心', '增益积分']],
+  ])('distributor %s, gain tile %s: tiles %j', (distributor, gain, titles) => {
+    expect(myTiles(view(distributor, gain), {}).map((t) => t.title)).toEqual(titles)
+  })
+
+  it('the gain tile opens the points ledger on the gain account; the figures fall back per unit', () => {
+    const tiles = myTiles(view(true, true), { score: 120, money: '' })
+    expect(tiles.find((t) => t.title === '增益积分')).toMatchObject({
+      to: '/pages/user/wallet/score',
+      query: { type: 'gain_score' },
+    })
+    expect(tiles.map((t) => t.value)).toEqual(['0.00', '120', '0.00', '0', '0'])
+  })
+
+  it('only a distributor gets the commission withdrawal row; the service row uses the given icon', () => {
+    const plain = myFunctions(view(false, false), 'https://cdn/kefu.png')
+    expect(plain.map((r) => r.text)).not.toContain('佣金提现')
+    expect(plain.find((r) => r.text === '联系客服')?.icon).toBe('https://cdn/kefu.png')
+    expect(myFunctions(view(true, false), '').map((r) => r.text)[1]).toBe('佣金提现')
+  })
+
+  it('the mall and travel entries carry the summed counters as badges, the others none', () => {
+    expect(myOrders({ unpaid: 1, nosend: 2, noget: '3', complete: 0 }).map((o) => o.badge)).toEqual([
+      3, 3, 0, 0, 0,
+    ])
   })
 })

@@ -60,3 +60,116 @@ export async function refreshOnShow(core: Core): Promise<OrderCounters | undefin
   const counters = readRecord(replyData(res)).order_num
   return isRecord(counters) ? counters : undefined
 }
+
+/** A link of the tab: where a tile, an order entry or a function row leads. */
+export interface MyLink {
+  to: string
+  query?: Record<string, unknown>
+}
+
+export interface MyTile extends MyLink {
+  title: string
+  value: string
+  unit: string
+  caption: string
+}
+
+interface TileFigures {
+  commission?: unknown
+  score?: unknown
+  money?: unknown
+  gain_score?: unknown
+  coupons_num?: unknown
+}
+
+/** The figure tiles: the commission tile for distributors, the gain tile unless the server switch hides it. */
+export function myTiles(view: MyView, f: TileFigures): MyTile[] {
+  const tiles: (MyTile | false)[] = [
+    view.distributor && {
+      title: '分销中心',
+      value: figure(f.commission, '0.00'),
+      unit: '元',
+      caption: '账户佣金',
+      to: '/pages/commission/commission-center',
+    },
+    {
+      title: '我的积分',
+      value: figure(f.score, '0'),
+      unit: '分',
+      caption: '当前积分',
+      to: '/pages/user/wallet/score',
+    },
+    {
+      title: '我的钱包',
+      value: figure(f.money, '0.00'),
+      unit: '元',
+      caption: '可用余额',
+      to: '/pages/user/wallet/money',
+    },
+    {
+      title: '领券中心',
+      value: figure(f.coupons_num, '0'),
+      unit: '张',
+      caption: '当前可领券数',
+      to: '/pages/coupon/center-coupon',
+    },
+    view.gainTile && {
+      title: '增益积分',
+      value: figure(f.gain_score, '0'),
+      unit: '分',
+      caption: '增益积分',
+      to: '/pages/user/wallet/score',
+      query: { type: 'gain_score' },
+    },
+  ]
+  return tiles.filter((t) => t !== false)
+}
+
+export interface MyOrderEntry extends MyLink {
+  title: string
+  text: string
+  badge: number
+}
+
+/** The order grid; the mall and travel entries carry their badge counts. */
+export function myOrders(n: OrderCounters): MyOrderEntry[] {
+  const badges = orderBadges(n)
+  return [
+    { title: '商城订单', text: '查看待付款、待提货', to: '/pages/order/list', badge: badges.mall },
+    { title: '线路订单', text: '查看待出行、已完成', to: '/pages/order/tourism-order', badge: badges.travel },
+    {
+      title: '积分订单',
+      text: '积分商城订单入口',
+      to: '/pages/order/list',
+      query: { order_type: 'score' },
+      badge: 0,
+    },
+    { title: '邀请好友', text: '分享邀请码与海报', to: '/pages/new/Invitation-code', badge: 0 },
+    { title: '查看提现申请', text: '点击进入', to: '/pages/pay/withdraw-log', badge: 0 },
+  ]
+}
+
+export interface MyFunction extends MyLink {
+  text: string
+  icon: string
+}
+
+/** The function rows; the commission withdrawal only for distributors. `serviceIcon` is on the media host. */
+export function myFunctions(view: MyView, serviceIcon: string): MyFunction[] {
+  const rows: (MyFunction | false)[] = [
+    { text: '余额提现', icon: '/static/icon/qbtx.png', to: '/pages/pay/money' },
+    view.distributor && { text: '佣金提现', icon: '/static/icon/yjtx.png', to: '/pages/pay/withdraw' },
+    {
+      text: '优惠券',
+      icon: '/static/icon/icon-coupon.png',
+      to: '/pages/coupon/list',
+      query: { type: 'geted' },
+    },
+    { text: '关注列表', icon: '/static/icon/icon-mysave.png', to: '/pages/user/watch-list' },
+    { text: '我的收藏', icon: '/static/icon/icon-wdsc.png', to: '/pages/user/goods-collect' },
+    { text: '出行人管理', icon: '/static/icon/icon-cxrgl.png', to: '/pages/travel/travel-user/list' },
+    { text: '联系客服', icon: serviceIcon, to: '/pages/chat/index' },
+    { text: '系统设置', icon: '/static/icon/icon-setting.png', to: '/pages/public/setting' },
+  ]
+  return rows.filter((r) => r !== false)
+}
