@@ -203,7 +203,7 @@ describe('edit mode', () => {
     const host = await loggedInHost()
     const page = await mountPage(host, '/pages/index/cart', { '/pages/index/cart': Cart })
     await page.top().find('.cart__edit').trigger('click')
-    await page.top().find('.cart__all').trigger('click')
+    await page.top().find('.q-tick-footer__all').trigger('click')
     await settle()
     expect(page.top().findAll('.cart__tick [aria-checked="true"]')).toHaveLength(3)
     await page.tap('删除', { times: 2 })
