@@ -62,11 +62,11 @@ describe('consumption records page', () => {
     })
     await settle(8)
     const top = page.top()
-    expect(top.findAll('.expense__title').map((t) => t.text())).toEqual([
+    expect(top.findAll('.wl-ledger-row__title').map((t) => t.text())).toEqual([
       '商品订单 旅行收纳包',
       '商品订单 陶瓷保温杯 500ml',
     ])
-    expect(top.findAll('.expense__fee').map((t) => t.text())).toEqual(['59.90', '79.00'])
+    expect(top.findAll('.wl-ledger-row__amount').map((t) => t.text())).toEqual(['59.90', '79.00'])
     expect(top.find('.wl-empty').exists()).toBe(false)
 
     overrideRoute({ method: 'POST', path: PAY_LOG, body: { code: 0, msg: '系统繁忙', data: null } })

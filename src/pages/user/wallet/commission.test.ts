@@ -101,7 +101,7 @@ describe('commission page', () => {
     await settle(10)
     const top = page.top()
     expect(top.find('.commission__value').text()).toBe('0.00')
-    expect(top.findAll('.commission__amount').map((a) => a.text())).toEqual(['+8.80', '+15.00', '-15.00'])
+    expect(top.findAll('.wl-ledger-row__amount').map((a) => a.text())).toEqual(['+8.80', '+15.00', '-15.00'])
     expect(top.find('.commission__tab--on').text()).toBe('商城返利')
     expect(top.find('.wl-load-more').text()).toBe('已加载全部数据~')
     overrideRoute({

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import type { LedgerRowView } from '@/wendle/components/wl-ledger/wl-ledger'
 import type { Core } from '@/wendle/core'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { usePagedList, type LoadStatus, type Params } from '@/wendle/helpers/usePagedList'
@@ -41,6 +42,20 @@ export function pointsAmount(v: unknown): string {
   const whole = Math.trunc(n)
   // -0.5 cuts to -0, which must read "0".
   return n > 0 ? `+${whole}` : String(whole === 0 ? 0 : whole)
+}
+
+/** An entry as the standard ledger row shows it, the amount written by `amount`; outgoing below zero. */
+export function ledgerRow(
+  entry: LedgerEntry,
+  amount: (v: unknown) => string,
+  title = entryTitle(entry),
+): LedgerRowView {
+  return {
+    title,
+    time: shown(entry.createtime),
+    amount: amount(entry.amount),
+    out: amountOf(entry.amount) < 0,
+  }
 }
 
 export interface LedgerOptions {

@@ -99,12 +99,15 @@ describe('balance page', () => {
     await settle(8)
     const top = page.top()
     expect(top.find('.money__balance').text()).toBe('100.00')
-    const amounts = top.findAll('.money__amount')
-    expect(amounts.map((a) => [a.text(), a.classes('money__amount--out')])).toEqual([
+    const amounts = top.findAll('.wl-ledger-row__amount')
+    expect(amounts.map((a) => [a.text(), a.classes('wl-ledger-row__amount--out')])).toEqual([
       ['+0.00', false],
       ['-3.00', true],
     ])
-    expect(top.findAll('.money__row-title').map((t) => t.text())).toEqual(['后台调整', '商品下单-订单号 7'])
+    expect(top.findAll('.wl-ledger-row__title').map((t) => t.text())).toEqual([
+      '后台调整',
+      '商品下单-订单号 7',
+    ])
     expect(top.find('.wl-empty').exists()).toBe(false)
     await top.find('.money__btn--solid').trigger('click')
     await settle()

@@ -100,7 +100,7 @@ describe('points page', () => {
     await settle(8)
     const top = page.top()
     expect(top.find('.wl-layout__title').text()).toBe('我的增益积分')
-    expect(top.find('.score__date').text()).toBe('2024-06-18')
+    expect(top.find('.wl-ledger__range').text()).toBe('2024-06-18')
     expect(top.find('.score__totals').text()).toBe('总收入￥12.9总支出￥3.7')
     expect(top.findAll('.score__row-amount em').map((e) => [e.text(), e.classes()[0]])).toEqual([
       ['+12', 'score__in'],
