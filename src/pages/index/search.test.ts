@@ -44,7 +44,7 @@ async function open(host: TestHost, url = '/pages/index/search') {
   const keywords = () =>
     page
       .top()
-      .findAll('.index-search__keyword')
+      .findAll('.wl-keyword-chips__chip')
       .map((k) => k.text())
   const search = async (text: string) => {
     const input = page.top().find('input')
@@ -83,7 +83,7 @@ describe('goods search page', () => {
     const host = createTestHost()
     host.storage.set(KEY, ['a', 'b', 'c'])
     const page = await open(host)
-    await page.top().findAll('.index-search__keyword')[2].trigger('click')
+    await page.top().findAll('.wl-keyword-chips__chip')[2].trigger('click')
     await settle()
     expect(host.storage.get(KEY)).toEqual(['c', 'a', 'b'])
     expect(page.pageHost.top?.query).toEqual({ keyword: 'c' })
@@ -117,7 +117,7 @@ describe('goods search page', () => {
     expect(
       page
         .top()
-        .findAll('.kind-search__tag')
+        .findAll('.wl-keyword-chips__chip')
         .map((t) => t.text()),
     ).toEqual(['保温杯'])
     const input = page.top().find('input')
@@ -128,6 +128,6 @@ describe('goods search page', () => {
     await settle()
     // The first search page is still on the stack; the new one is the last of that path.
     const again = page.wrapper.findAll('.vx-page[data-page="/pages/index/search"]').at(-1)!
-    expect(again.findAll('.index-search__keyword').map((k) => k.text())).toEqual(['防晒衣', '保温杯'])
+    expect(again.findAll('.wl-keyword-chips__chip').map((k) => k.text())).toEqual(['防晒衣', '保温杯'])
   })
 })

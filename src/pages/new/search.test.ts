@@ -23,7 +23,7 @@ async function open(query = '', stored: Record<string, string[]> = {}) {
     await top().find('input').trigger('keypress', { keyCode: 13 })
     await settle()
   }
-  const tags = () => top().findAll('.kind-search__tag')
+  const tags = () => top().findAll('.wl-keyword-chips__chip')
   const rows = () =>
     top()
       .findAll('.kind-search__keyword')
