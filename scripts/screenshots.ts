@@ -10,7 +10,7 @@
  * differ and the largest colour difference, and writes a diff picture beside the second set.
  */
 import { spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { deflateSync, inflateSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium } from './chromium.ts'
@@ -19,7 +19,7 @@ const PORT = Number(process.env.PORT) || 5211
 const BASE = `http://127.0.0.1:${PORT}`
 const DIR = 'test-results/screens'
 
-const SCREENS: { name: string; path: string; login?: boolean }[] = [
+const SCREENS: { name: string; path: string; query?: string; login?: boolean }[] = [
   { name: 'home', path: 'pages/tabbar/index' },
   { name: 'travel', path: 'pages/tabbar/travel' },
   { name: 'live', path: 'pages/tabbar/live' },
@@ -30,6 +30,29 @@ const SCREENS: { name: string; path: string; login?: boolean }[] = [
   { name: 'coupons', path: 'pages/coupon/list', login: true },
   { name: 'footprints', path: 'pages/user/goods-log', login: true },
   { name: 'search', path: 'pages/index/search', login: true },
+  // Further screens whose parts moved onto the kit.
+  { name: 'commission', path: 'pages/user/wallet/commission', login: true },
+  { name: 'member-ledger', path: 'pages/user/vip/vip-list', login: true },
+  { name: 'expenses', path: 'pages/user/expense-calendar', login: true },
+  { name: 'favourites', path: 'pages/user/goods-collect', login: true },
+  { name: 'follows', path: 'pages/user/watch-list', login: true },
+  { name: 'points-shop', path: 'pages/app/score-shop', login: true },
+  { name: 'kind-search', path: 'pages/new/search', query: 'type=goods', login: true },
+  { name: 'coupon-centre', path: 'pages/coupon/center-coupon', login: true },
+  { name: 'share-log', path: 'pages/commission/share-log', login: true },
+  { name: 'promo-goods', path: 'pages/commission/goods', login: true },
+  { name: 'blacklist', path: 'pages/public/blacklist', login: true },
+  { name: 'setting', path: 'pages/public/setting', login: true },
+  { name: 'feedback', path: 'pages/public/feedback', login: true },
+  { name: 'addresses', path: 'pages/user/address/list', login: true },
+  { name: 'address-new', path: 'pages/user/address/edit', login: true },
+  { name: 'bind-account', path: 'pages/user/bind-account', login: true },
+  { name: 'tourists', path: 'pages/travel/travel-user/list', login: true },
+  { name: 'tourist-new', path: 'pages/travel/travel-user/add', login: true },
+  { name: 'cooperation', path: 'pages/new/cooperation', login: true },
+  { name: 'invitation', path: 'pages/new/Invitation-code', login: true },
+  { name: 'commission-apply', path: 'pages/commission/apply', login: true },
+  { name: 'commission-index', path: 'pages/commission/index', login: true },
 ]
 
 async function waitForServer() {
@@ -69,7 +92,7 @@ async function take(set: string) {
       })
       const page = await context.newPage()
       if (screen.login) await logIn(page)
-      await page.goto(`${BASE}/#/${screen.path}`)
+      await page.goto(`${BASE}/#/${screen.path}${screen.query ? `?${screen.query}` : ''}`)
       await page.reload()
       await page.waitForSelector(`.vx-page[data-page="/${screen.path}"]`)
       await page.waitForLoadState('networkidle')
@@ -183,6 +206,10 @@ function writePng(file: string, { width, height, rgba }: Picture) {
 
 function compare(a: string, b: string) {
   for (const { name } of SCREENS) {
+    if (!existsSync(`${DIR}/${a}/${name}.png`) || !existsSync(`${DIR}/${b}/${name}.png`)) {
+      console.log(`${name}: not in both sets`)
+      continue
+    }
     const before = readPng(`${DIR}/${a}/${name}.png`)
     const after = readPng(`${DIR}/${b}/${name}.png`)
     if (before.width !== after.width || before.height !== after.height) {
