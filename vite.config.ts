@@ -1,8 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
 import { standinDevPlugin } from './server/vitePlugin.ts'
@@ -40,7 +38,6 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     pageModules(ROOT, SUB_PACKAGES, FIRST_PAGE),
     firstPagePreload(ROOT, FIRST_PAGE),
-    Components({ dts: false, resolvers: [VantResolver()] }),
     // The dev server answers the API and the chat socket itself, from the stand-in back end.
     command === 'serve' && mode !== 'test' ? standinDevPlugin() : null,
     iconFontFile(),

@@ -25,19 +25,15 @@ function vueFiles(dir: string): string[] {
 export function pageModules(root: string, areas: readonly string[], firstPage: string): Plugin {
   const pagesDir = path.join(root, 'src/pages')
   /**
-   * Page path (`/pages/area/page`) to its source file; a page's own parts (tabbar/home, and any
-   * `parts/` folder such as the goods pages' frame) are no pages.
+   * Page path (`/pages/area/page`) to its source file; parts are no pages: one page's parts live in a
+   * folder named after it with "-parts" (tabbar/index-parts), parts shared by an area's pages in its
+   * `parts/` folder (goods/parts).
    */
   const pages = () =>
     vueFiles(pagesDir)
       .map((file) => ({ file, page: `/pages/${path.relative(pagesDir, file).split(path.sep).join('/')}` }))
       .map(({ file, page }) => ({ file, page: page.replace(/\.vue$/, ''), area: page.split('/')[2] }))
-      .filter(
-        ({ page }) =>
-          !page.startsWith('/pages/tabbar/home/') &&
-          !page.startsWith('/pages/live/live-play/') &&
-          !page.includes('/parts/'),
-      )
+      .filter(({ page }) => !/[/-]parts\//.test(page))
   const json = JSON.stringify
   const nameIn = (area: string, page: string) => page.slice(`/pages/${area}/`.length)
 
