@@ -52,7 +52,7 @@ export function ledgerRow(
 ): LedgerRowView {
   return {
     title,
-    time: shown(entry.createtime),
+    time: readText(entry.createtime),
     amount: amount(entry.amount),
     out: amountOf(entry.amount) < 0,
   }
