@@ -53,6 +53,10 @@ const SCREENS: { name: string; path: string; query?: string; login?: boolean }[]
   { name: 'invitation', path: 'pages/new/Invitation-code', login: true },
   { name: 'commission-apply', path: 'pages/commission/apply', login: true },
   { name: 'commission-index', path: 'pages/commission/index', login: true },
+  { name: 'goods-list', path: 'pages/goods/list' },
+  { name: 'goods', path: 'pages/goods/index', query: 'id=12' },
+  { name: 'goods-comments', path: 'pages/goods/comment/list', query: 'id=12' },
+  { name: 'chat', path: 'pages/chat/index', login: true },
 ]
 
 async function waitForServer() {
