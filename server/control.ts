@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { fail, ok } from './envelope.ts'
+import { aftersalesOf, answerAftersale } from './aftersales.ts'
 import { ordersOf, settleRefund, shipOrder } from './orders.ts'
 import { parseOverrideRule } from './overrideRule.ts'
 import type { ChatFrame, Standin } from './types.ts'
@@ -85,6 +86,15 @@ export function controlRoutes(standin: Standin): Hono {
     if (typeof agree !== 'boolean') return c.json(fail('agree must be true or false'), 400)
     const refusal = settleRefund(standin.state, order, agree)
     return refusal ? c.json(fail(refusal), 409) : c.json(ok({ status: order.status }))
+  })
+
+  control.post('/aftersales/answer', async (c) => {
+    const { id, agree } = await bodyOf(c)
+    const aftersale = aftersalesOf(standin.state).get(Number(id))
+    if (!aftersale) return c.json(fail('no such after-sale'), 404)
+    if (typeof agree !== 'boolean') return c.json(fail('agree must be true or false'), 400)
+    const refusal = answerAftersale(standin.state, aftersale, agree)
+    return refusal ? c.json(fail(refusal), 409) : c.json(ok({ aftersale_status: aftersale.aftersale_status }))
   })
 
   return control

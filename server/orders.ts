@@ -29,6 +29,12 @@ export interface OrderItem {
   goods_num: number
   pay_price: string
   refund_fee: string
+  /** The item's latest after-sale application and where it stands. */
+  aftersale_id?: number
+  aftersale_state?: 'active' | 'refused' | 'refunded' | 'cancelled'
+  /** Goods delivered as content: "params" for named values, else a text. */
+  dispatch_content_type?: string
+  dispatch_content?: string | { title: string; content: string }[]
 }
 
 export type RefundStatus = 'applying' | 'refused' | 'refunded'
@@ -278,11 +284,21 @@ export function orderButtons(order: Order): string[] {
   return btns
 }
 
-function itemButtons(order: Order): string[] {
-  if (order.status === 'noget' || order.status === 'nocomment') return ['aftersale', 'buy_again']
-  if (order.status === 'completed' || order.status === 'closed') return ['buy_again']
-  return []
+function itemButtons(order: Order, item: OrderItem): string[] {
+  const again = order.status === 'completed' || order.status === 'closed' ? ['buy_again'] : []
+  const open = order.status === 'noget' || order.status === 'nocomment'
+  switch (item.aftersale_state) {
+    case 'active':
+    case 'refunded':
+      return ['aftersale_info', ...again]
+    case 'refused':
+      return [...(open ? ['re_aftersale'] : []), 'aftersale_info', ...again]
+    default:
+      return open ? ['aftersale', 'buy_again'] : again
+  }
 }
+
+const ITEM_AFTERSALE_TEXT = { active: '售后中', refunded: '已退款', refused: '售后被拒', cancelled: '' }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -320,12 +336,18 @@ export function orderView(order: Order) {
     status_code: code,
     status_text: CODE_TEXT[code] ?? STATUS_TEXT[order.status] ?? order.status,
     btns: orderButtons(order),
-    items: (order.items ?? []).map((i) => ({
-      ...i,
-      status_text: '',
-      btns: itemButtons(order),
-      ext: { aftersale_id: 0, dispatch_content_type: '', dispatch_content: '' },
-    })),
+    items: (order.items ?? []).map(
+      ({ aftersale_id, aftersale_state, dispatch_content_type, dispatch_content, ...i }) => ({
+        ...i,
+        status_text: aftersale_state ? ITEM_AFTERSALE_TEXT[aftersale_state] : '',
+        btns: itemButtons(order, { ...i, aftersale_state }),
+        ext: {
+          aftersale_id: aftersale_id ?? 0,
+          dispatch_content_type: dispatch_content_type ?? '',
+          dispatch_content: structuredClone(dispatch_content ?? ''),
+        },
+      }),
+    ),
     goods_amount: order.goods_amount,
     order_amount: order.goods_amount,
     pay_fee: order.pay_fee,

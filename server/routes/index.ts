@@ -20,6 +20,8 @@ import * as media from './media.ts'
 import * as messages from './messages.ts'
 import * as invoice from './invoice.ts'
 import * as order from './order.ts'
+import * as aftersale from './aftersale.ts'
+import * as orderPapers from './orderPapers.ts'
 import * as pay from './pay.ts'
 import * as scoreShop from './scoreShop.ts'
 import * as ping from './ping.ts'
@@ -54,6 +56,8 @@ export const routeModules: RouteModule[] = [
   chat,
   pay,
   order,
+  aftersale,
+  orderPapers,
   invoice,
   shop,
   messages,

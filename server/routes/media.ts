@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
 }
 
 // A video's snapshot, asked as the object store's own query does, is the poster drawn beside it.
