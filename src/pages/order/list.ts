@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { ORDER_DETAIL_PAGE, type ShownButton } from '@/wendle/helpers/orderButtons'
+import { useAftersaleList } from '@/wendle/helpers/useAftersaleList'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { useOrderActions } from '@/wendle/helpers/useOrderActions'
 
@@ -50,28 +51,29 @@ export function useOrderList(core: Core) {
     reload: () => void list.reload(),
   })
 
+  // The tab "售后" lists after-sales, not orders; its sub-tab keeps its choice across tab changes.
+  const aftersales = useAftersaleList(core)
   const onAfterSale = () => current.value === AFTERSALE_TAB
+  const reload = () => void (onAfterSale() ? aftersales.list.reload() : list.reload())
 
   function load(query: Record<string, unknown>) {
     orderType.value = queryText(query.order_type, 'goods')
     orderBuyType.value = queryText(query.order_buy_type, '1')
     current.value = tabIndexOf(query.type)
-    if (!onAfterSale()) void list.reload()
+    reload()
   }
 
   function select(index: number) {
     if (index === current.value) return
     current.value = index
     list.reset()
-    if (!onAfterSale()) void list.reload()
+    reload()
   }
 
-  function refresh() {
-    if (!onAfterSale()) void list.reload()
-  }
+  const refresh = reload
 
   function next() {
-    if (!onAfterSale()) void list.next()
+    void (onAfterSale() ? aftersales.list.next() : list.next())
   }
 
   const open = (order: Row) => core.$router.go(ORDER_DETAIL_PAGE, { orderSN: order.order_sn })
@@ -82,6 +84,7 @@ export function useOrderList(core: Core) {
     orderType,
     orderBuyType,
     list,
+    aftersales,
     load,
     select,
     refresh,
