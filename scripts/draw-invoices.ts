@@ -1,13 +1,14 @@
 /**
- * Draws the sample invoice files (two pictures and a PDF) and the invoice page's header and
- * thumbnail assets in Chromium. Run after changing one: node --import tsx scripts/draw-invoices.ts
+ * Draws the sample invoice files (two pictures and a PDF), the invoice page's header and thumbnail
+ * assets and the after-sale step nodes in Chromium. Run after changing one: node --import tsx scripts/draw-invoices.ts
  */
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.ts'
 
-const PUBLIC = join(import.meta.dirname, '..', 'server', 'public')
+const ROOT = join(import.meta.dirname, '..')
+const PUBLIC = join(ROOT, 'server', 'public')
 
 const invoice = (no: string, buyer: string, amount: string, line: string) => `
 <div style="width:720px;height:480px;box-sizing:border-box;padding:28px;background:#fffdf6;
@@ -49,6 +50,16 @@ const PICTURES: Array<[string, string, number, number]> = [
   ],
 ]
 
+const node = (inner: string, colour: string) =>
+  `<div style="width:48px;height:48px;border-radius:50%;background:${colour};display:flex;align-items:center;
+    justify-content:center;color:#fff;font:bold 30px sans-serif">${inner}</div>`
+
+// The app's own step nodes, beside its other icons.
+const APP_ICONS: Array<[string, string]> = [
+  ['public/static/icon/step-sucess.png', node('✓', '#007043')],
+  ['public/static/icon/step-fail-default.png', node('', '#cccccc')],
+]
+
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
 for (const [path, html, width, height] of PICTURES) {
@@ -56,6 +67,11 @@ for (const [path, html, width, height] of PICTURES) {
   await page.setContent(`<body style="margin:0">${html}</body>`)
   mkdirSync(dirname(join(PUBLIC, path)), { recursive: true })
   await page.screenshot({ path: join(PUBLIC, path) })
+}
+for (const [path, html] of APP_ICONS) {
+  await page.setViewportSize({ width: 48, height: 48 })
+  await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`)
+  await page.screenshot({ path: join(ROOT, path), omitBackground: true })
 }
 await page.setContent(
   `<body style="margin:0">${invoice('0459 3104', '云南维品科技有限公司', '45.00', '云南小粒咖啡豆 250g')}</body>`,

@@ -1,3 +1,5 @@
+import { shownText as shown } from './shownText'
+
 /**
  * The buttons of an after-sale card. The back end lists in `btns` what the application allows now;
  * "查看详情" stands on every card. Keys the card does not know are ignored.
@@ -24,9 +26,6 @@ export function aftersaleButtonsOf(record: Row): AftersaleButton[] {
   const listed = Array.isArray(record.btns) ? record.btns : []
   return AFTERSALE_BUTTONS.filter((b) => b.key === 'detail' || listed.includes(b.key))
 }
-
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 /** What the card shows of a record; a missing field shows empty, never "undefined". */
 export function aftersaleCardOf(record: Row) {

@@ -4,6 +4,7 @@ import { AFTERSALE_LIST_PAGE } from '@/wendle/helpers/useAftersaleList'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { once } from '@/wendle/helpers/once'
 import { queryJson, queryText, type QueryValues } from '@/wendle/helpers/query'
+import { shownText as shown } from '@/wendle/helpers/shownText'
 
 type Row = Record<string, unknown>
 
@@ -63,9 +64,6 @@ export function refundAmount(item: Row | null): string {
   }
   return '0.00'
 }
-
-const shown = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 export function goodsCardOf(item: Row) {
   return {
