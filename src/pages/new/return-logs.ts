@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
-import { shownText } from '@/wendle/helpers/shownText'
+import { shownText } from '@/wendle/helpers/serverFields'
 
 type Row = Record<string, unknown>
 

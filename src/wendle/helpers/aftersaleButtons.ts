@@ -1,4 +1,4 @@
-import { shownText as shown } from './shownText'
+import { shownText as shown } from './serverFields'
 
 /**
  * The buttons of an after-sale card. The back end lists in `btns` what the application allows now;

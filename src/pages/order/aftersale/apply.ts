@@ -4,7 +4,7 @@ import { AFTERSALE_LIST_PAGE } from '@/wendle/helpers/useAftersaleList'
 import { centsText, toCents } from '@/wendle/helpers/money'
 import { once } from '@/wendle/helpers/once'
 import { queryJson, queryText, type QueryValues } from '@/wendle/helpers/query'
-import { shownText as shown } from '@/wendle/helpers/shownText'
+import { isRecord, shownText as shown } from '@/wendle/helpers/serverFields'
 
 type Row = Record<string, unknown>
 
@@ -43,7 +43,6 @@ export const modeOf = (query: QueryValues): Mode =>
 
 export const kindsOf = (mode: Mode) => (mode === 'travel' ? KINDS.filter((k) => k.value === 'refund') : KINDS)
 
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 const hasId = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 

@@ -3,7 +3,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { RETURN_FORM_PAGE } from '@/wendle/helpers/useAftersaleList'
-import { shownText as shown } from '@/wendle/helpers/shownText'
+import { shownText as shown } from '@/wendle/helpers/serverFields'
 
 type Row = Record<string, unknown>
 
