@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
-import { shownText } from '@/wendle/helpers/serverFields'
+import { isRecord, shownText } from '@/wendle/helpers/serverFields'
 
 type Row = Record<string, unknown>
 
@@ -62,7 +62,7 @@ export function useReturnLogs(core: Core) {
     })
     return core.$api.order.aftersale.detail(id.value).then((res) => {
       const data = res && res.code === 1 ? res.data : null
-      record.value = typeof data === 'object' && data !== null ? data : null
+      record.value = isRecord(data) ? data : null
       loading.value = false
     })
   }

@@ -3,7 +3,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { RETURN_FORM_PAGE } from '@/wendle/helpers/useAftersaleList'
-import { shownText as shown } from '@/wendle/helpers/serverFields'
+import { isRecord, shownText as shown } from '@/wendle/helpers/serverFields'
 
 type Row = Record<string, unknown>
 
@@ -101,7 +101,7 @@ export function useAftersaleDetail(core: Core) {
 
   async function reload() {
     const res = await core.$api.order.aftersale.detail(id.value)
-    const data = res && res.code === 1 && typeof res.data === 'object' && res.data !== null ? res.data : null
+    const data = res && res.code === 1 && isRecord(res.data) ? res.data : null
     record.value = data
     if (data) {
       bar.value = stepBar(data)

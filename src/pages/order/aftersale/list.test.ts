@@ -100,10 +100,10 @@ describe('the after-sale list', () => {
   })
 
   it('drops the reply of a sub-tab left behind', async () => {
-    overrideRoute({ method: 'GET', path: LIST, delayMs: 60, times: 1 })
+    overrideRoute({ method: 'GET', path: LIST, delayMs: 300, times: 1 })
     const page = await open()
     await page.tap('已拒绝')
-    await new Promise((r) => setTimeout(r, 100))
+    await new Promise((r) => setTimeout(r, 400))
     await settle(8)
     expect(page.cards()).toEqual(['AS2026120500106'])
   })
@@ -122,7 +122,8 @@ describe('the after-sale list', () => {
     ['/pages/order/aftersale/list', '暂无数据'],
     ['/pages/order/list?type=4', '暂无售后数据'],
   ])('%s says %s only once an empty reply has come', async (url, text) => {
-    overrideRoute({ method: 'GET', path: LIST, delayMs: 50 })
+    // Held long enough that a busy machine still looks before the reply.
+    overrideRoute({ method: 'GET', path: LIST, delayMs: 400 })
     const page = await open(url, '13800138001')
     expect(page.top().text()).not.toContain(text)
     await expect.poll(() => page.top().text()).toContain(text)
