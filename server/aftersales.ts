@@ -1,7 +1,8 @@
 import sample from './data/aftersales.json' with { type: 'json' }
 import { nowSeconds } from './fields.ts'
 import { accountsOf } from './session.ts'
-import { centsText, ordersOf, timeText, toCents, type Order, type OrderItem, type Refusal } from './orders.ts'
+import { cents as toCents, centsText } from './money.ts'
+import { ordersOf, timeText, type Order, type OrderItem, type Refusal } from './orders.ts'
 import { resettable } from './resettable.ts'
 import type { StandinState } from './types.ts'
 
