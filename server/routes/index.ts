@@ -16,6 +16,7 @@ import * as cooperation from './cooperation.ts'
 import * as level from './level.ts'
 import * as live from './live.ts'
 import * as liveList from './liveList.ts'
+import * as liveShop from './liveShop.ts'
 import * as media from './media.ts'
 import * as messages from './messages.ts'
 import * as invoice from './invoice.ts'
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   level,
   live,
   liveList,
+  liveShop,
   widgets,
   auth,
   user,

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { expect, it } from 'vitest'
+import { useStandin } from '../testing'
+import { get, post, SAMPLE, signIn } from './testClient'
+
+const { standin } = useStandin()
+const LIVEID = '202406010001'
+const B = '/api/live_barrage'
+
+it("lists a host's live goods by page and by title or number, and gives each with its SKUs", async () => {
+  const first = (await post(`${B}/liveGoodsList`, { user_id: 2, page: 1, list_rows: 1, keyword: '' })).body
+    .data
+  expect(first).toMatchObject({ current_page: 1, last_page: 2, total: 2 })
+  expect(first.data.map((g: { id: number }) => g.id)).toEqual([101])
+  const byNumber = await post(`${B}/liveGoodsList`, { user_id: 2, keyword: '2' })
+  expect(byNumber.body.data.data.map((g: { id: number }) => g.id)).toEqual([102])
+  const info = (await get(`${B}/liveGoodsInfo`, { query: { id: '101', live_user_id: '2' } })).body
+  expect(info.data).toMatchObject({ id: 101, company_type: 'goods', is_sku: 1 })
+  expect(info.data.sku_prices.map((s: { live_stock: number }) => s.live_stock)).toEqual([20, 3, 0])
+  expect((await get(`${B}/liveGoodsInfo`, { query: { id: '201', live_user_id: '2' } })).body.code).toBe(0)
+})
+
+it('hands out weal from the host only, pushes the frame to the room, and lets each viewer claim once', async () => {
+  const viewer = await signIn()
+  const host = await signIn(SAMPLE.host)
+  const end_time = String(Math.floor(Date.now() / 1000) + 600)
+  const grant = {
+    liveid: LIVEID,
+    type: '2',
+    send_id: '0',
+    end_time,
+    num: '10',
+    get_num: '1',
+    average_num: '10',
+  }
+  expect((await post(`${B}/sendWeal`, grant, { token: viewer })).body).toMatchObject({ code: 0 })
+  const heard: unknown[] = []
+  const socket = standin.hub
+  const before = socket.toRoom.bind(socket)
+  socket.toRoom = (room, frame) => (heard.push([room, frame]), before(room, frame))
+  const sent = (await post(`${B}/sendWeal`, grant, { token: host })).body
+  socket.toRoom = before
+  expect(sent.code).toBe(1)
+  expect(heard).toEqual([[LIVEID, expect.objectContaining({ type: 'barrage_send_weal' })]])
+  const list = (await post(`${B}/wealList`, { liveid: LIVEID })).body.data
+  const mine = list.find((g: { id: number }) => g.id === sent.data.id)
+  expect(mine).toMatchObject({ type: 2, start_seconds: 0, average_num: 10 })
+  const claim = { live_send_id: mine.id, liveid: LIVEID, send_id: '0', type: 2 }
+  expect((await post(`${B}/getWeal`, claim, { token: viewer })).body).toMatchObject({
+    code: 1,
+    data: { num: 10 },
+  })
+  expect((await post(`${B}/getWeal`, claim, { token: viewer })).body.code).toBe(-1)
+  expect((await post(`${B}/getWeal`, claim, { token: host })).body.code).toBe(-2)
+  // A grant still counting down refuses a claim.
+  const waiting = list.find((g: { start_seconds: number }) => g.start_seconds > 0)
+  const early = { ...claim, live_send_id: waiting.id }
+  expect((await post(`${B}/getWeal`, early, { token: viewer })).body).toMatchObject({ code: 0 })
+})
+
+it('opens red-packet stages as watch reports come in, and pays each stage once', async () => {
+  const token = await signIn()
+  const status = async () => (await post(`${B}/redPacketStatus`, { liveid: LIVEID }, { token })).body.data
+  expect((await status()).stages[0]).toMatchObject({ need_seconds: 60, left_seconds: 60, can_receive: 0 })
+  await post('/addons/marlo/chat.red_packet/report', { liveid: LIVEID, report_count: '1' }, { token })
+  expect((await status()).stages[0]).toMatchObject({ left_seconds: 0, can_receive: 1 })
+  const claim = { liveid: LIVEID, need_seconds: 60 }
+  expect((await post(`${B}/receiveRedPacket`, claim, { token })).body.code).toBe(1)
+  expect((await status()).stages[0]).toMatchObject({ is_received: 1, can_receive: 0 })
+  expect((await post(`${B}/receiveRedPacket`, claim, { token })).body.msg).toBe('该红包已领取')
+  const later = { liveid: LIVEID, stage_minute: 10 }
+  expect((await post(`${B}/receiveRedPacket`, later, { token })).body.msg).toBe('观看时长未满足')
+  expect((await post(`${B}/redPacketStatus`, { liveid: LIVEID })).body.code).toBe(0)
+})

@@ -1,0 +1,258 @@
+import type { Context, Hono } from 'hono'
+import { userOf } from '../auth.ts'
+import sample from '../data/liveShop.json' with { type: 'json' }
+import { fail, ok } from '../envelope.ts'
+import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { pageOf } from '../paging.ts'
+import { resettable } from '../resettable.ts'
+import { serve } from '../serve.ts'
+import { requireUser } from '../session.ts'
+import type { RouteContext, StandinState } from '../types.ts'
+import { appSettingsOf } from './app.ts'
+import { goodsOf } from './cart.ts'
+import { watchReportsOf } from './chat.ts'
+import { liveRoomsOf } from './live.ts'
+
+type Stage = { need_seconds?: number; stage_minute?: number; amount: string }
+
+/** A weal grant as the routes keep it: claims by user, times in unix seconds. */
+interface Grant {
+  id: number
+  liveid: string
+  type: number
+  send_id: string
+  opensAt: number
+  endsAt: number
+  num: number
+  get_num: number
+  average_num: number
+  claims: { user_id: number; nickname: string; amount: number; createtime: number }[]
+}
+
+const TYPE_TEXT: Record<number, string> = { 1: '优惠券', 2: '积分', 3: '礼品券' }
+
+function grantsFromFixture(): { next: number; list: Grant[] } {
+  const now = nowSeconds()
+  const list = sample.weal.map((w) => ({
+    id: w.id,
+    liveid: w.liveid,
+    type: w.type,
+    send_id: w.send_id,
+    opensAt: now + w.opens_in,
+    endsAt: now + w.lasts,
+    num: w.num,
+    get_num: 'get_num' in w ? Number(w.get_num) : w.num,
+    average_num: w.average_num,
+    claims: [],
+  }))
+  return { next: list.length + 1, list }
+}
+
+export const grantsOf = resettable(grantsFromFixture)
+/** Claimed red-packet stages: "user:liveid:need" keys. */
+const redPacketClaimsOf = resettable(() => new Set<string>())
+
+const needOf = (s: Stage) => s.need_seconds ?? (s.stage_minute ?? 0) * 60
+
+function redPacketStatus(state: StandinState, userId: number, liveid: string) {
+  const config = sample.red_packets.find((r) => r.liveid === liveid)
+  if (!config) return { switch: 0, watch_seconds: 0, amount_step: { amount: '' }, stages: [] }
+  const reports = watchReportsOf(state).get(userId)?.get(liveid) ?? 0
+  const watched = reports * appSettingsOf(state).chat.report_time
+  const claimed = redPacketClaimsOf(state)
+  return {
+    switch: config.switch,
+    watch_seconds: watched,
+    amount_step: config.amount_step,
+    stages: (config.stages as Stage[]).map((s) => {
+      const left = Math.max(0, needOf(s) - watched)
+      const received = claimed.has(`${userId}:${liveid}:${needOf(s)}`)
+      return {
+        ...s,
+        left_seconds: left,
+        can_receive: left === 0 && !received ? 1 : 0,
+        is_received: received ? 1 : 0,
+      }
+    }),
+  }
+}
+
+/** The live room's shop: its goods and their SKUs, weal grants and claims, watch-time red packets. */
+export function register(app: Hono, { state, hub }: RouteContext): void {
+  const rooms = () => liveRoomsOf(state)
+  const roomOfHost = (userId: unknown) => rooms().find((r) => text(r.record.user_id) === text(userId))
+  const byLiveid = (liveid: unknown) => rooms().find((r) => text(r.record.liveid) === text(liveid))
+  const detailOf = (id: unknown) => sample.goods.find((g) => text(g.id) === text(id))
+
+  /** The signed-in host of the room named by `liveid`, or the answer that refuses the request. */
+  function hostRoom(c: Context, liveid: unknown) {
+    const user = userOf(c, state)
+    if (!user) return c.json(fail('请先登录'))
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    if (room.record.user_id !== user.id) return c.json(fail('只有主播可以操作'))
+    return room
+  }
+
+  serve(app, 'new.liveGoodsList', async (c) => {
+    const { keyword, list_rows, pagesize, page, user_id } = await bodyOf(c)
+    const hostId = text(user_id) || text(userOf(c, state)?.id)
+    const room = roomOfHost(hostId)
+    const word = text(keyword).trim()
+    // The search field takes a title or the goods' number in the list.
+    const rows = (room?.goods ?? []).filter(
+      (g, i) => !word || g.title.includes(word) || String(i + 1) === word,
+    )
+    return c.json(ok(pageOf(rows, page, list_rows ?? pagesize)))
+  })
+
+  serve(app, 'new.getLiveGoodsCount', (c) => {
+    const user = userOf(c, state)
+    return c.json(ok({ count: user ? (roomOfHost(user.id)?.goods.length ?? 0) : 0 }))
+  })
+
+  // `GetLiveGoodsInfo` shares this path.
+  serve(app, 'new.liveGoodsInfo', (c) => {
+    const id = c.req.query('id')
+    const hostId = c.req.query('live_user_id')
+    const room = hostId ? roomOfHost(hostId) : rooms().find((r) => r.goods.some((g) => text(g.id) === id))
+    const listed = room?.goods.find((g) => text(g.id) === id)
+    const detail = detailOf(id)
+    if (!listed || !detail) return c.json(fail('商品不存在或已下架'))
+    return c.json(ok({ ...structuredClone(detail), ...listed, company_type: detail.company_type }))
+  })
+
+  serve(app, 'new.GetGoodsListBar', (c) => {
+    const word = (c.req.query('keyword') ?? '').trim()
+    const room = roomOfHost(c.req.query('live_user_id') || userOf(c, state)?.id)
+    const added = new Set((room?.goods ?? []).map((g) => g.id))
+    const rows = goodsOf(state)
+      .filter((g) => !word || g.title.includes(word))
+      .map((g) => ({
+        id: g.id,
+        image: g.image,
+        title: g.title,
+        sales: g.sales,
+        live_price: Array.isArray(g.price) ? g.price[0] : g.price,
+        original_price: g.original_price,
+        is_add_live: added.has(g.id) ? 1 : 0,
+      }))
+    return c.json(ok(pageOf(rows, c.req.query('page'), c.req.query('list_rows'))))
+  })
+
+  const shownGrant = (g: Grant, now: number) => ({
+    id: g.id,
+    type: g.type,
+    send_id: g.send_id,
+    start_seconds: Math.max(0, g.opensAt - now),
+    end_time: g.endsAt,
+    num: g.num,
+    average_num: g.average_num,
+  })
+
+  serve(app, 'new.GetwealList', async (c) => {
+    const liveid = text((await bodyOf(c)).liveid)
+    const now = nowSeconds()
+    const running = grantsOf(state).list.filter((g) => g.liveid === liveid && g.endsAt > now)
+    return c.json(ok(running.map((g) => shownGrant(g, now))))
+  })
+
+  serve(app, 'new.GetwealInfo', async (c) => {
+    const body = await bodyOf(c)
+    const grant = grantsOf(state).list.find((g) => text(g.id) === text(body.live_send_id))
+    if (!grant) return c.json(fail('活动不存在'))
+    const now = nowSeconds()
+    return c.json(
+      ok({
+        ...shownGrant(grant, now),
+        type_text: TYPE_TEXT[grant.type] ?? '',
+        status: now < grant.endsAt ? 2 : 3,
+        already_num: grant.claims.length,
+        getList: pageOf(grant.claims, body.page, body.list_rows),
+      }),
+    )
+  })
+
+  serve(
+    app,
+    'new.getWeal',
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const grant = grantsOf(state).list.find(
+        (g) => text(g.id) === text(body.live_send_id) && g.liveid === text(body.liveid),
+      )
+      if (!grant) return c.json(fail('活动不存在'))
+      const now = nowSeconds()
+      if (now < grant.opensAt) return c.json(fail('活动暂未开始'))
+      if (now >= grant.endsAt) return c.json(fail('活动已结束', -3))
+      if (grant.claims.some((x) => x.user_id === user.id)) return c.json(fail('您已领取过该福利', -1))
+      if (grant.claims.length >= grant.get_num) return c.json(fail('已被抢光啦', -2))
+      const amount = grant.type === 2 ? grant.average_num : 1
+      grant.claims.push({ user_id: user.id, nickname: user.nickname, amount, createtime: now })
+      if (grant.type === 2) user.score = (Number(user.score) || 0) + amount
+      return c.json(ok({ num: amount, average_num: grant.average_num }, '领取成功'))
+    }),
+  )
+
+  serve(app, 'new.sendWeal', async (c) => {
+    const body = await bodyOf(c)
+    const room = hostRoom(c, body.liveid)
+    if (room instanceof Response) return room
+    const type = wholeNumber(body.type)
+    if (type !== 1 && type !== 2 && type !== 3) return c.json(fail('福利类型不正确'))
+    const endsAt = wholeNumber(body.end_time)
+    const now = nowSeconds()
+    if (endsAt === undefined || endsAt <= now) return c.json(fail('请选择结束领取时间'))
+    const num = wholeNumber(body.num)
+    if (num === undefined) return c.json(fail('请输入发放数量'))
+    const sendId = type === 2 ? '0' : text(body.send_id)
+    if (!sendId) return c.json(fail(type === 1 ? '请选择优惠券' : '请选择礼品券'))
+    const getNum = type === 2 ? wholeNumber(body.get_num) : num
+    const average = type === 2 ? wholeNumber(body.average_num) : 0
+    if (getNum === undefined || average === undefined) return c.json(fail('请输入可领取人数和人均数量'))
+    const grants = grantsOf(state)
+    const grant: Grant = {
+      id: grants.next++,
+      liveid: text(room.record.liveid),
+      type,
+      send_id: sendId,
+      opensAt: now,
+      endsAt,
+      num,
+      get_num: getNum,
+      average_num: average,
+      claims: [],
+    }
+    grants.list.push(grant)
+    hub.toRoom(grant.liveid, {
+      type: 'barrage_send_weal',
+      data: { type, num, average_num: average, score: type === 2 ? num : 0, seconds: 0 },
+    })
+    return c.json(ok({ id: grant.id }, '发放成功'))
+  })
+
+  serve(app, 'new.redPacketStatus', async (c) => {
+    const user = userOf(c, state)
+    if (!user) return c.json(fail('请先登录'))
+    return c.json(ok(redPacketStatus(state, user.id, text((await bodyOf(c)).liveid))))
+  })
+
+  serve(
+    app,
+    'new.receiveRedPacket',
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const liveid = text(body.liveid)
+      const need = wholeNumber(body.need_seconds) ?? (wholeNumber(body.stage_minute) ?? 0) * 60
+      const stage = redPacketStatus(state, user.id, liveid).stages.find((s) => needOf(s) === need)
+      if (!stage) return c.json(fail('红包不存在'))
+      if (stage.is_received) return c.json(fail('该红包已领取'))
+      if (!stage.can_receive) return c.json(fail('观看时长未满足'))
+      redPacketClaimsOf(state).add(`${user.id}:${liveid}:${need}`)
+      user.money = (Number(user.money ?? 0) + Number(stage.amount)).toFixed(2)
+      return c.json(ok({ amount: stage.amount }, '领取成功'))
+    }),
+  )
+
+  serve(app, 'new.redPacketHeartbeat', (c) => c.json(ok(null)))
+}
