@@ -24,6 +24,13 @@ export function roomQuery(query: Record<string, string | undefined>): RoomQuery 
   return { roomId: given.slice(0, dash).trim(), liveid }
 }
 
+/** The bottom bar's tools, in order; the value is what a tap asks for. */
+export const TOOLS = [
+  { value: 10, name: '点赞', picture: '/static/live/dz.png' },
+  { value: 3, name: '商品', picture: '/static/live/icon-live-carts.png' },
+  { value: 4, name: '分享', picture: '/static/live/icon-live-share.png' },
+] as const
+
 // ---- chat --------------------------------------------------------------------------------
 
 export const NOTICE_TEXT = '欢迎来到点播间，请文明互动。'

@@ -1,13 +1,23 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef, watch } from 'vue'
 import type { StreamSources, TimerId } from '@/host'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage, usePageScope } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { isRecord, readText as text } from '@/wendle/helpers/read'
-import { LIVE_SOCKET_GAVE_UP, LIVE_SOCKET_READY, type LiveRoomInfo } from '@/wendle/store/live'
+import {
+  LIVE_SOCKET_GAVE_UP,
+  LIVE_SOCKET_READY,
+  LIVE_SOCKET_RECONNECTING,
+  RELOAD_LIVE_SUCCESS,
+  type LiveRoomInfo,
+} from '@/wendle/store/live'
 import { LIVE_PLAY_ROUTE, REPORT_PAGE, networkState, roomQuery, type NetworkState } from '../../live-play'
 import { useAudience } from './audience'
 import { useComposer } from './composer'
+import { useLiveBuying } from './goods'
+import { useLikes } from './likes'
 import { usePlayerWatch } from './player'
+import { useRedPackets } from './redPacket'
+import { useWeal } from './weal'
 
 /** How long a manual reconnect may take before the viewer hears that it did not help. */
 export const RECONNECT_CHECK_MS = 8000
@@ -60,6 +70,17 @@ export function useLiveRoom(core: Core) {
   const composer = useComposer(core, () => room.liveid)
 
   const isTopLivePage = () => alive && page?.host.getCurrentPages().at(-1)?.route === LIVE_PLAY_ROUTE
+  const buying = useLiveBuying(core, {
+    liveid: () => room.liveid,
+    hostUserId: () => liveInfo.value.user_id ?? '',
+  })
+  const weal = useWeal(core, timers, () => room.liveid)
+  const redPackets = useRedPackets(core, timers, {
+    liveid: () => room.liveid,
+    isTopLivePage,
+    offline: () => room.offline,
+  })
+  const likes = useLikes(core, timers, () => room.liveid)
 
   /** Back one page, unless this page has gone already (a late modal must not pop another one). */
   const back = () => {
@@ -101,6 +122,8 @@ export function useLiveRoom(core: Core) {
     store.setLiveInfo(record)
     void audience.reload()
     await joinRoom()
+    await weal.loadWealList()
+    await redPackets.refreshRedPacketStatus()
   }
 
   async function loadExplainGoods() {
@@ -115,7 +138,7 @@ export function useLiveRoom(core: Core) {
     store.explainingGoodsAt = info ? host.timers.now() : 0
   }
 
-  async function joinRoom(): Promise<boolean> {
+  async function joinRoom(skipReportStart = false): Promise<boolean> {
     if (!room.liveid) return false
     let res
     try {
@@ -128,6 +151,7 @@ export function useLiveRoom(core: Core) {
     hasLeft = false
     if (active) {
       await loadExplainGoods()
+      if (!skipReportStart) void redPackets.startRedPacketReport()
       return true
     }
     // Hidden while the join was out: out again, and in again at the next show.
@@ -153,11 +177,13 @@ export function useLiveRoom(core: Core) {
     }
     if (gen !== generation) return false
     needsRejoin = false
+    void redPackets.refreshRedPacketStatus()
     return true
   }
 
   function leaveRoom(force = false): Promise<void> | null {
     if (pendingLeave || !room.liveid || (!force && hasLeft)) return pendingLeave
+    redPackets.stopRedPacketReport()
     pendingLeave = store
       .leaveGroup({ live_id: room.liveid })
       .then(
@@ -175,6 +201,15 @@ export function useLiveRoom(core: Core) {
 
   function stopRoomActivity() {
     alive = false
+    redPackets.stopRedPacketTick()
+    redPackets.stopRedPacketReport()
+  }
+
+  /** The socket or the network is gone: nothing counts down or reports until it is back. */
+  function pauseRewards() {
+    weal.stopWealCountdown()
+    redPackets.stopRedPacketTick()
+    redPackets.stopRedPacketReport()
   }
 
   async function confirmExit() {
@@ -189,7 +224,10 @@ export function useLiveRoom(core: Core) {
 
   function handleNetworkStatus(type: string | undefined, connected: boolean) {
     const state = networkState(type, connected)
-    if (state === 'none') room.offline = true
+    if (state === 'none') {
+      room.offline = true
+      pauseRewards()
+    }
     if (state === lastNetwork) return
     lastNetwork = state
     if (state === 'none') toast('当前网络不可用，请检查网络')
@@ -212,10 +250,13 @@ export function useLiveRoom(core: Core) {
     room.offline = false
     if (!isTopLivePage()) return
     void rejoinRoom(generation)
+    void weal.loadWealList()
+    void redPackets.refreshRedPacketStatus()
   }
 
   function onSocketGaveUp() {
     room.offline = true
+    pauseRewards()
   }
 
   async function shareTo(choice: ShareChoice) {
@@ -241,19 +282,13 @@ export function useLiveRoom(core: Core) {
       liveInfo.value = { ...liveInfo.value, is_collect: Number(liveInfo.value.is_collect) === 1 ? 0 : 1 }
   }
 
-  const likeTaps = ref(0)
-  let likeTimer: TimerId | null = null
-  /** Two taps within 300 ms send one like. */
-  function tapLike() {
-    likeTaps.value += 1
-    if (likeTaps.value === 1) {
-      likeTimer = timers.setTimeout(() => (likeTaps.value = 0), 300)
-      return
-    }
-    timers.clearTimeout(likeTimer)
-    likeTaps.value = 0
-    void core.$api.new.likeNum({ liveid: room.liveid })
-  }
+  // The host granted weal: the strip shows it.
+  watch(
+    () => store.latestSocketMessage,
+    (frame) => {
+      if (frame?.type === 'barrage_send_weal') void weal.loadWealList()
+    },
+  )
 
   onLoad((query) => {
     const ids = roomQuery(query)
@@ -266,6 +301,11 @@ export function useLiveRoom(core: Core) {
     player.resume()
     timers.on(LIVE_SOCKET_GAVE_UP, onSocketGaveUp)
     timers.on(LIVE_SOCKET_READY, onSocketReady)
+    timers.on(LIVE_SOCKET_RECONNECTING, () => {
+      redPackets.stopRedPacketTick()
+      redPackets.stopRedPacketReport()
+    })
+    timers.on(RELOAD_LIVE_SUCCESS, () => void redPackets.startRedPacketReport())
   })
 
   onShow(() => {
@@ -276,6 +316,7 @@ export function useLiveRoom(core: Core) {
     alive = true
     player.resume()
     if (before && needsRejoin && room.liveid) void rejoinRoom(gen)
+    else void redPackets.refreshRedPacketStatus()
   })
 
   onHide(() => {
@@ -291,10 +332,18 @@ export function useLiveRoom(core: Core) {
     active = false
     generation++
     stopRoomActivity()
+    weal.stopWealCountdown()
     void leaveRoom()
     unloaded = true
     player.dispose()
   })
+
+  /** The bar's tools: 10 like, 3 the goods list, 4 the share popup. */
+  function tapTool(value: number) {
+    if (value === 10) likes.tapLike()
+    else if (value === 3) buying.goodsOpen.value = true
+    else if (value === 4) room.shareOpen = true
+  }
 
   // The user's own back asks first; the app's own back (a modal's "我知道了") goes through.
   onBackPress(() => {
@@ -313,6 +362,10 @@ export function useLiveRoom(core: Core) {
     reconnectNow,
     shareTo,
     toggleFollow,
-    tapLike,
+    buying,
+    weal,
+    redPackets,
+    likes,
+    tapTool,
   }
 }
