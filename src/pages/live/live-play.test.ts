@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { loggedInHost } from '@/wendle/testing/loggedInHost'
-import { mountPage } from '@/wendle/testing/mountPage'
-import LivePlay from './live-play.vue'
+import { LIVEID, ROOM_URL, openRoom as openRoomOn } from './testing/room'
 import { audienceEntry, bubbleOf, estimateTextWidth, NOTICE_TEXT, roomQuery } from './live-play'
 
 const { standin } = useStandin()
@@ -14,8 +11,6 @@ const JOIN = '/api/live_barrage/join'
 const LEAVE = '/api/live_barrage/leave'
 const ONLINE = '/api/live_barrage/getOnlineUsers'
 const SEND = '/api/live_barrage/send'
-const LIVEID = '202406010001'
-const ROOM_URL = `/pages/live/live-play?live_id=1&liveid=${LIVEID}`
 
 beforeEach(() => {
   // The clock moves only when a test moves it, but queued replies and renders still run.
@@ -31,40 +26,8 @@ afterEach(() => {
 const paths = () => standin.requests.list().map((r) => r.path)
 const calls = (path: string) => standin.requests.list(path)
 
-/** Plays the chat server for every socket still waiting: open, greet, bind. */
-function serveSockets(host: TestHost) {
-  for (const socket of host.fake.socket.sockets) {
-    if (socket.readyState !== 0) continue
-    socket.open()
-    socket.receive({ type: 'connect', client_id: `c${host.fake.socket.sockets.indexOf(socket) + 1}` })
-    const bind = socket.sentJson().find((f) => (f as { type?: string }).type === 'bind_uid') as
-      { uid: unknown } | undefined
-    if (bind) socket.receive({ type: 'bind_success', uid: bind.uid })
-  }
-}
-
 /** Opens a room over the live tab, signed in, with the chat server answering. */
-async function openRoom(url = ROOM_URL) {
-  const host = await loggedInHost()
-  const page = await mountPage(host, '/pages/tabbar/live', { '/pages/live/live-play': LivePlay })
-  standin.requests.clear()
-  const run = async (ms = 0) => {
-    for (let i = 0; i < 30; i++) {
-      serveSockets(host)
-      await vi.advanceTimersByTimeAsync(0)
-    }
-    if (ms) await vi.advanceTimersByTimeAsync(ms)
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-  }
-  void page.pageHost.navigateTo(url)
-  await run()
-  const room = () => page.wrapper.find('.vx-page[data-page="/pages/live/live-play"]')
-  const text = () => room().text()
-  const modals = () => host.fake.feedback.openModals
-  const player = () => host.fake.video.last()
-  const socket = () => host.fake.socket.last()!
-  return { ...page, host, run, room, text, modals, player, socket }
-}
+const openRoom = (url = ROOM_URL) => openRoomOn(standin, url)
 
 describe('room ids and chat bubbles', () => {
   it.each([
