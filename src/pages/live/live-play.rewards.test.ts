@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { RELOAD_LIVE_SUCCESS } from '@/wendle/store/live'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { LIVEID, holdRoute, openRoom } from './testing/room'
+import { LIVEID, holdRoute, openRoom, useRoomTests } from './testing/room'
 
 const { standin, server } = useStandin()
 
-const JOIN = '/api/live_barrage/join'
 const GOODS = '/api/live_barrage/liveGoodsList'
 const REPORT = '/addons/marlo/chat.red_packet/report'
 const RECEIVE = '/api/live_barrage/receiveRedPacket'
 const LIKE = '/api/live_barrage/like'
 const WEAL = '/api/live_barrage/getWeal'
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  // The fake sockets are not the hub's: the stand-in lets them in as the hub would its own.
-  overrideRoute({ method: 'POST', path: JOIN, body: { code: 1, msg: '加入成功', data: { online_count: 3 } } })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useRoomTests()
 
 const calls = (path: string) => standin.requests.list(path)
 const page = (rows: { id: number; title: string }[], current = 1, last = 1) => ({
@@ -127,7 +118,7 @@ describe('weal', () => {
     const labels = () =>
       t
         .room()
-        .findAll('.weal-strip__label')
+        .findAll('.weal-strip .reward-items__label')
         .map((w) => w.text())
     expect(labels()).toEqual(['开抢中', '01:30', '开抢中'])
     await t.run(1000)
@@ -135,7 +126,7 @@ describe('weal', () => {
     await t.tap('01:29')
     expect(t.toast()).toBe('活动暂未开始')
     expect(held).toHaveLength(0)
-    const coupon = t.room().findAll('.weal-strip__item')[0]
+    const coupon = t.room().findAll('.weal-strip .reward-items__item')[0]
     await coupon.trigger('click')
     await coupon.trigger('click')
     await t.run()
@@ -192,7 +183,7 @@ describe('watch-time red packets', () => {
     const held = holdRoute(server, 'post', RECEIVE)
     const t = await openRoom(standin)
     // One period counted at the join: the 60-second stage is reached.
-    const first = () => t.room().findAll('.red-packets__label')[0]
+    const first = () => t.room().findAll('.red-packets .reward-items__label')[0]
     expect(first().text()).toBe('可领')
     await first().trigger('click')
     await t.run()

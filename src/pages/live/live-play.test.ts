@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { LIVEID, ROOM_URL, openRoom as openRoomOn } from './testing/room'
+import { JOIN, LIVEID, ROOM_URL, openRoom as openRoomOn, useRoomTests } from './testing/room'
 import { audienceEntry, bubbleOf, estimateTextWidth, NOTICE_TEXT, roomQuery } from './live-play'
 
 const { standin } = useStandin()
 
 const STATE = '/api/live/liveState'
 const INFO = '/api/live/play'
-const JOIN = '/api/live_barrage/join'
 const LEAVE = '/api/live_barrage/leave'
 const ONLINE = '/api/live_barrage/getOnlineUsers'
 const SEND = '/api/live_barrage/send'
 
-beforeEach(() => {
-  // The clock moves only when a test moves it, but queued replies and renders still run.
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  // The fake sockets are not the hub's: the stand-in lets them in as the hub would its own.
-  overrideRoute({ method: 'POST', path: JOIN, body: { code: 1, msg: '加入成功', data: { online_count: 3 } } })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useRoomTests()
 
 const paths = () => standin.requests.list().map((r) => r.path)
 const calls = (path: string) => standin.requests.list(path)

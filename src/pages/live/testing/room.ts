@@ -1,15 +1,36 @@
 import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { TestHost } from '@/host/testing'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { TEST_ORIGIN } from '@/wendle/testing/createTestCore'
 import { mountPage } from '@/wendle/testing/mountPage'
+import { overrideRoute } from '../../../../server/testing'
 import type { Standin } from '../../../../server/types'
 import LivePlay from '../live-play.vue'
 
 export const LIVEID = '202406010001'
 export const ROOM_URL = `/pages/live/live-play?live_id=1&liveid=${LIVEID}`
+
+export const JOIN = '/api/live_barrage/join'
+
+/** Every room test: fake timers, quiet logs, and the stand-in letting the fake sockets in. */
+export function useRoomTests() {
+  beforeEach(() => {
+    // The clock moves only when a test moves it, but queued replies and renders still run.
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    // The fake sockets are not the hub's: the stand-in lets them in as the hub would its own.
+    overrideRoute({
+      method: 'POST',
+      path: JOIN,
+      body: { code: 1, msg: '加入成功', data: { online_count: 3 } },
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
 
 /** Plays the chat server for every socket still waiting: open, greet, bind. */
 export function serveSockets(host: TestHost) {

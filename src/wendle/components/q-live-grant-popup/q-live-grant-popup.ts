@@ -33,6 +33,18 @@ export const kindOf = (type: unknown): GrantKind => (type === 'gift' || type ===
 export const TITLES: Record<GrantKind, string> = { coupon: '发优惠券', gift: '发礼品券', score: '发放积分' }
 export const ticketLabel = (kind: GrantKind) => (kind === 'coupon' ? '优惠券' : '礼品券')
 
+export type NumberField = 'count' | 'totalScore' | 'userCount' | 'avgScore'
+
+/** The typed rows of a form: the count of vouchers, or the three numbers of a points grant. */
+export function numberRowsOf(kind: GrantKind): { field: NumberField; label: string; unit: string }[] {
+  if (kind !== 'score') return [{ field: 'count', label: `${ticketLabel(kind)}数量`, unit: '张' }]
+  return [
+    { field: 'totalScore', label: '总计发放积分', unit: '积分' },
+    { field: 'userCount', label: '可领取人数', unit: '人' },
+    { field: 'avgScore', label: '人均领取数量', unit: '积分' },
+  ]
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A moment as the form shows it, in local time: 2024-06-01 20:30; '' for no valid moment. */
