@@ -1,4 +1,3 @@
-import { watch } from 'vue'
 import type { PageProgram } from '@/host/pages'
 import { CORE, createCore, type Core, type CoreOptions } from './core'
 
@@ -8,18 +7,6 @@ import { CORE, createCore, type Core, type CoreOptions } from './core'
  */
 export function createLiveProgram(options: CoreOptions, appCore: Core): PageProgram {
   const own = createCore(options)
-  // A live page opened at launch (a deep link, a reload) exists before the launch settings arrive;
-  // it takes them when they do.
-  const stop = watch(
-    () => appCore.$store('live').redPacketReportInterval,
-    (ms) => own.$store('live').setRedPacketReportInterval(ms),
-    { immediate: true },
-  )
-  return {
-    provides: [[CORE, own]],
-    dispose: () => {
-      stop()
-      own.dispose()
-    },
-  }
+  own.$store('live').setRedPacketReportInterval(appCore.$store('live').redPacketReportInterval)
+  return { provides: [[CORE, own]], dispose: () => own.dispose() }
 }
