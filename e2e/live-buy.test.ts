@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.ts'
+import { freshAndSignedIn } from './signedIn.ts'
 
 const ROOM = '202406010001'
 const room = (page: Page) => page.locator('.vx-page[data-page="/pages/live/live-play"]')
@@ -7,12 +8,7 @@ const room = (page: Page) => page.locator('.vx-page[data-page="/pages/live/live-
 test.use({ launchOptions: { executablePath: findChromium() } })
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset')
-  const login = await request.post('/addons/marlo/user.user/accountLogin', {
-    data: { account: '13800138000', password: 'vornix123' },
-  })
-  const token = login.headers()['token']
-  await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await freshAndSignedIn(page, request)
 })
 
 test('in a room, a goods from the list is bought in the chosen spec and reaches the order confirmation', async ({

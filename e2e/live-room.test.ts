@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.ts'
+import { freshAndSignedIn } from './signedIn.ts'
 
 const ROOM = '202406010001'
 const room = (page: Page) => page.locator('.vx-page[data-page="/pages/live/live-play"]')
@@ -10,13 +11,8 @@ test.use({
 })
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset')
-  // Signed in as the sample user, as a kept login: chat lines need a user.
-  const login = await request.post('/addons/marlo/user.user/accountLogin', {
-    data: { account: '13800138000', password: 'vornix123' },
-  })
-  const token = login.headers()['token']
-  await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  // Signed in as the sample user: chat lines need a user.
+  await freshAndSignedIn(page, request)
 })
 
 /** Waits until the room's video has advanced by `seconds` from where it stands now. */
