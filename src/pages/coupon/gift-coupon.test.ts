@@ -62,12 +62,17 @@ describe('gift vouchers', () => {
   it('shows "获取礼品券列表失败" only when no answer came, and keeps the list either way', async () => {
     const { gifts, host } = await page()
     await gifts.changeTab(0)
+    const shown = gifts.list.rows.value.map((g) => g.id)
+    expect(shown.length).toBeGreaterThan(0)
     overrideRoute({ method: 'GET', path: LIST, times: 1, body: { code: 0, msg: '', data: null } })
-    await gifts.changeTab(0)
+    await gifts.changeTab(1)
     expect(host.fake.feedback.toasts).not.toContain('获取礼品券列表失败')
+    // Not "暂无相关礼品券": the list stays as it was.
+    expect([gifts.list.rows.value.map((g) => g.id), gifts.empty.value]).toEqual([shown, false])
     overrideRoute({ method: 'GET', path: LIST, times: 1, status: 500, raw: 'oops' })
     await gifts.changeTab(0)
     expect(host.fake.feedback.shown).toBe('获取礼品券列表失败')
+    expect(gifts.list.rows.value.map((g) => g.id)).toEqual(shown)
   })
 
   it.each([

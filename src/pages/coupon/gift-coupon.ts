@@ -82,7 +82,8 @@ export function useGiftCoupons(core: Core) {
     tab.value = index
     type.value = entry.value
     expanded.value = new Set()
-    return list.reload()
+    // A failed load after a tab change keeps the list as it was rather than claiming there is none.
+    return list.reload({ keep: true })
   }
 
   const isExpanded = (gift: HeldGift) => {

@@ -58,8 +58,11 @@ export interface PagedList<Row> {
   generation: Ref<number>
   /** Empties the list and forgets any request still out; sends nothing. */
   reset(): void
-  /** Resets and asks for page 1; settles when page 1 has answered (or been dropped). */
-  reload(): Promise<void>
+  /**
+   * Resets and asks for page 1; settles when page 1 has answered (or been dropped). With `keep`, the
+   * rows on screen stay until page 1 arrives, and stay as they were when it fails.
+   */
+  reload(options?: { keep?: boolean }): Promise<void>
   /**
    * Asks for the next page: page 1 before any has arrived, the same page again after a failure.
    * Sends nothing while a page is loading, once the last page is in, or while the status is "noMore".
@@ -177,8 +180,13 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     return load(currentPage.value + 1)
   }
 
-  function reload(): Promise<void> {
-    reset()
+  function reload({ keep = false }: { keep?: boolean } = {}): Promise<void> {
+    if (!keep) reset()
+    else {
+      // Whatever is still out belongs to what the user left; only its rows stay shown.
+      generation.value++
+      inFlight = null
+    }
     return load(1)
   }
 

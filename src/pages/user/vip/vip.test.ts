@@ -6,6 +6,7 @@ import { mountPage } from '@/wendle/testing/mountPage'
 import { amountText, dateField, entryTitle, useMemberLedger } from './vip-list'
 import { endDateText, useVip } from './vip'
 import Vip from './vip.vue'
+import VipList from './vip-list.vue'
 
 const { standin } = useStandin()
 const LIST = '/api/member/getMemberList'
@@ -145,6 +146,17 @@ describe('member-card ledger', () => {
         list_rows: '8',
       },
     ])
+  })
+
+  it('leaves a line that retries when the first page fails, instead of a blank page', async () => {
+    const LOG = '/addons/marlo/user.wallet/log'
+    overrideRoute({ method: 'GET', path: LOG, times: 1, body: { code: 0, msg: '', data: null } })
+    const page = await mountPage(await loggedInHost(), '/pages/user/vip/vip-list', {
+      '/pages/user/vip/vip-list': VipList,
+    })
+    expect(page.top().find('.wl-load-more').exists()).toBe(true)
+    await page.tap(page.top().find('.wl-load-more').text())
+    expect(sent(LOG)).toHaveLength(2)
   })
 
   it('keeps the rows and leaves the status at "loading" after a failed later page', async () => {
