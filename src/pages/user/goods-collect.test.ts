@@ -186,16 +186,16 @@ describe('favourites page', () => {
 
   it('cancels every favourite and then shows the empty state without edit or load-more', async () => {
     const page = await open()
-    expect(page.top().find('.goods-collect__count').text()).toBe('共2条结果')
+    expect(page.top().find('.goods-log-frame__count').text()).toBe('共2条结果')
     await page.tap('编辑')
     await page.tap('全选')
-    expect(page.top().findAll('.goods-collect__tick [aria-checked="true"]')).toHaveLength(2)
+    expect(page.top().findAll('.goods-log-frame__tick [aria-checked="true"]')).toHaveLength(2)
     await page.tap('取消收藏')
     expect(sent(CANCEL).map((r) => r.body)).toEqual([{ id: '103,101' }])
-    expect(page.top().find('.goods-collect__count').text()).toBe('共0条结果')
+    expect(page.top().find('.goods-log-frame__count').text()).toBe('共0条结果')
     expect(page.top().find('.wl-empty').text()).toBe('暂无收藏')
     expect(page.top().find('.wl-empty__icon').attributes('src')).toContain('/static/collect-empty.png')
-    expect(page.top().find('.goods-collect__edit').exists()).toBe(false)
+    expect(page.top().find('.goods-log-frame__edit').exists()).toBe(false)
     expect(page.top().find('.wl-load-more').exists()).toBe(false)
   })
 

@@ -185,7 +185,7 @@ describe('history page', () => {
 
   it('lists the footprints, deletes all of them and then shows the empty state', async () => {
     const page = await open()
-    expect(page.top().find('.goods-log__count').text()).toBe('共4件商品')
+    expect(page.top().find('.goods-log-frame__count').text()).toBe('共4件商品')
     expect(
       page
         .top()
@@ -195,15 +195,15 @@ describe('history page', () => {
     expect(page.top().find('.wl-load-more').text()).toBe('没有更多数据了')
     expect(page.top().find('.q-radio').exists()).toBe(false)
     await page.tap('编辑')
-    expect(page.top().findAll('.goods-log__tick')).toHaveLength(4)
+    expect(page.top().findAll('.goods-log-frame__tick')).toHaveLength(4)
     await page.tap('全选')
-    expect(page.top().findAll('.goods-log__tick [aria-checked="true"]')).toHaveLength(4)
+    expect(page.top().findAll('.goods-log-frame__tick [aria-checked="true"]')).toHaveLength(4)
     await page.tap('删除足迹')
     expect(sent(DELETE).map((r) => r.body)).toEqual([{ goods_id: '102,103,101,104' }])
-    expect(page.top().find('.goods-log__count').text()).toBe('共0件商品')
+    expect(page.top().find('.goods-log-frame__count').text()).toBe('共0件商品')
     expect(page.top().find('.wl-empty').text()).toBe('暂无浏览记录')
     expect(page.top().find('.wl-empty__icon').attributes('src')).toContain('/static/collect-empty.png')
-    expect(page.top().find('.goods-log__edit').exists()).toBe(false)
+    expect(page.top().find('.goods-log-frame__edit').exists()).toBe(false)
     expect(page.top().find('.wl-load-more').exists()).toBe(false)
   })
 
