@@ -3,6 +3,7 @@ import { nowSeconds } from './fields.ts'
 import { cents as toCents, centsText } from './money.ts'
 import { resettable } from './resettable.ts'
 import { accountsOf } from './session.ts'
+import medical from './data/travelRoutes.json' with { type: 'json' }
 import type { StandinState } from './types.ts'
 
 /**
@@ -71,6 +72,10 @@ export interface Order {
   live_user_id?: string
   buy_type?: string
   activity_id?: number
+  /** A travel booking: who travels, the illnesses declared (ids of the medical list) and any other. */
+  tourists?: { id: number; name: string; gender: number; mobile: string; id_card: string }[]
+  medical_ids?: number[]
+  other_medical?: string
   /** Set by a web prepay: the key of the sandbox page and the method it pays with. */
   pay_ticket?: string
   pay_method?: string
@@ -321,10 +326,23 @@ const PAY_TYPE_TEXT: Record<string, string> = {
   score: '积分支付',
 }
 
+// A trip is "shipped" when it sets off and "received" when it is over.
+const TRAVEL_STATUS_TEXT: Record<string, string> = { nosend: '待出行', noget: '出行中', nocomment: '已完成' }
+
+function travelFields(order: Order) {
+  if (order.order_buy_type !== 3) return {}
+  return {
+    tourist_arr: (order.tourists ?? []).map((t) => ({ ...t })),
+    medical_ids_arr: (order.medical_ids ?? []).flatMap((id) => medical.medical.filter((m) => m.id === id)),
+    other_medical: order.other_medical ?? '',
+  }
+}
+
 /** The order record as `list` and `detail` answer it. */
 export function orderView(order: Order) {
   settleExpiry(order)
   const code = statusCode(order)
+  const travelText = order.order_buy_type === 3 ? TRAVEL_STATUS_TEXT[code] : undefined
   const discount = toCents(order.coupon_fee)
   const pay = order.pay_type
   return {
@@ -334,7 +352,7 @@ export function orderView(order: Order) {
     order_buy_type: order.order_buy_type ?? 1,
     status: order.status,
     status_code: code,
-    status_text: CODE_TEXT[code] ?? STATUS_TEXT[order.status] ?? order.status,
+    status_text: travelText ?? CODE_TEXT[code] ?? STATUS_TEXT[order.status] ?? order.status,
     btns: orderButtons(order),
     items: (order.items ?? []).map(
       ({ aftersale_id, aftersale_state, dispatch_content_type, dispatch_content, ...i }) => ({
@@ -363,6 +381,7 @@ export function orderView(order: Order) {
     pay_types_text: pay && PAY_TYPE_TEXT[pay] ? [PAY_TYPE_TEXT[pay]] : [],
     paid_time: timeText(order.paid_time),
     createtime: timeText(order.createtime),
+    ...travelFields(order),
     ext: {
       groupon_id: 0,
       expired_time: order.status === 'unpaid' ? (order.expired_time ?? 0) : 0,

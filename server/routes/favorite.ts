@@ -6,6 +6,7 @@ import { requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { goodsOf } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
+import { travelRoutesOf } from './travelGoods.ts'
 
 /** The signed-in user's favourites: `do` flips each goods in or out, `cancel` takes goods out. */
 export function register(app: Hono, { state }: RouteContext): void {
@@ -26,7 +27,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     requireUser(state, async (c, user) => {
       const ids = idList((await bodyOf(c)).id)
       if (!ids) return c.json(fail('请选择商品'))
-      const known = new Set(goodsOf(state).map((g) => g.id))
+      const known = new Set([...goodsOf(state), ...travelRoutesOf(state)].map((g) => g.id))
       if (!ids.every((id) => known.has(id))) return c.json(fail('商品不存在'))
       const kept = ids.filter((id) => isKept(user.id, id))
       drop(user.id, kept)

@@ -11,6 +11,7 @@ import { goodsOf, type Goods } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
 import { seckillSlots, serverTime } from './home.ts'
 import { scoreGoodsOf } from './scoreShop.ts'
+import { findTravelRoute, type TravelRoute } from './travelGoods.ts'
 
 /** What the detail page shows beyond a list row, by goods id: specs, services, parameters, rich text. */
 interface Extra {
@@ -144,13 +145,27 @@ export function detailOf(state: StandinState, goods: Goods, userId: number | und
     type: a.type,
     title: a.title,
   }))
-  const kept =
-    userId !== undefined &&
-    goodsLogsOf(state).entries.find(
-      (e) => e.user_id === userId && e.goods_id === goods.id && e.type === 'favorite',
-    )
+  const kept = isKeptBy(state, userId, goods.id)
   record.favorite = kept ? { id: kept.id, goods_id: goods.id } : null
   return record
+}
+
+const isKeptBy = (state: StandinState, userId: number | undefined, goodsId: number) =>
+  userId !== undefined &&
+  goodsLogsOf(state).entries.find(
+    (e) => e.user_id === userId && e.goods_id === goodsId && e.type === 'favorite',
+  )
+
+/** A travel route as its goods page reads it: departures and packages as SKUs, with the member price. */
+function travelDetailOf(state: StandinState, route: TravelRoute, userId: number | undefined) {
+  const kept = isKeptBy(state, userId, route.id)
+  return {
+    ...structuredClone(route),
+    show_sales: route.sales,
+    stock: stockSum(route.sku_prices),
+    activities: [],
+    favorite: kept ? { id: kept.id, goods_id: route.id } : null,
+  }
 }
 
 /** The comment kinds of the filter strip, each with what it holds. */
@@ -170,6 +185,12 @@ export function register(app: Hono, { state }: RouteContext): void {
   serve(app, 'goods.detail', (c) => {
     const query = c.req.query()
     const id = wholeNumber(query.id)
+    const route = findTravelRoute(state, id)
+    if (route) {
+      const user = userOf(c, state)
+      if (user) recordGoodsLog(state, user.id, route.id, 'views')
+      return c.json(ok(travelDetailOf(state, route, user?.id)))
+    }
     const goods = goodsOf(state).find((g) => g.id === id) ?? SALE_GOODS.find((g) => g.id === id)
     // Goods taken off the shelf read as gone, as the shop shows no page for them.
     if (!goods || goods.status !== 'up') return c.json(fail('商品不存在或已下架'))

@@ -38,6 +38,7 @@ import * as follow from './follow.ts'
 import * as gift from './gift.ts'
 import * as travel from './travel.ts'
 import * as tourist from './tourist.ts'
+import * as travelGoods from './travelGoods.ts'
 import * as trade from './trade.ts'
 import * as withdraw from './withdraw.ts'
 
@@ -79,6 +80,7 @@ export const routeModules: RouteModule[] = [
   gift,
   travel,
   tourist,
+  travelGoods,
   catalogue,
   goodsDetail,
   trade,

@@ -25,6 +25,8 @@ import { addressBookOf } from './address.ts'
 import { invoicesOf } from './invoice.ts'
 import { cartsOf, goodsOf } from './cart.ts'
 import { couponsOf, serverTime, type Coupon, type UserCoupon } from './coupon.ts'
+import { touristsOf } from './tourist.ts'
+import { findTravelRoute, MEDICAL_LIST } from './travelGoods.ts'
 
 type Line = Omit<OrderItem, 'id' | 'order_id' | 'refund_fee'>
 
@@ -34,13 +36,32 @@ interface Priced {
   score: number
 }
 
-const BUY_TYPES = new Set([1, 2, 4])
+const BUY_TYPES = new Set([1, 2, 3, 4])
+const TRAVEL = 3
+
+const isTravel = (body: Record<string, unknown>) => wholeNumber(body.order_buy_type) === TRAVEL
+
+interface Sellable {
+  id: number
+  title: string
+  image: string
+  status: string
+  sku_prices: { id: number; price: string; stock: number; image: string; goods_sku_text: string | string[] }[]
+}
+
+/** A travel booking prices a route's departure; every other order a goods of the catalogue. */
+function sellableOf(state: StandinState, goodsId: number | undefined, travel: boolean): Sellable | undefined {
+  return travel ? findTravelRoute(state, goodsId) : goodsOf(state).find((g) => g.id === goodsId)
+}
+
+const skuText = (t: string | string[]) => (Array.isArray(t) ? t.join(' ') : t)
 
 /** The goods lines of an order body priced from the catalogue, or the reason they cannot be. */
 function priceLines(state: StandinState, body: Record<string, unknown>): Priced | string {
   const list = Array.isArray(body.goods_list) ? body.goods_list : []
   if (list.length === 0) return '请选择商品'
   const points = text(body.order_type) === 'score'
+  const travel = isTravel(body)
   const lines: Line[] = []
   let goodsCents = 0
   let score = 0
@@ -49,14 +70,14 @@ function priceLines(state: StandinState, body: Record<string, unknown>): Priced 
     const goodsId = wholeNumber(raw.goods_id)
     const num = wholeNumber(raw.goods_num)
     if (!num) return '商品数量不能小于1'
-    const goods = goodsOf(state).find((g) => g.id === goodsId)
+    const goods = sellableOf(state, goodsId, travel)
     if (!goods) return '商品不存在'
     if (goods.status !== 'up') return '商品已下架'
     const sku =
       goods.sku_prices.find((s) => s.id === wholeNumber(raw.goods_sku_price_id)) ??
       (goods.sku_prices.length === 1 ? goods.sku_prices[0] : undefined)
     if (!sku) return '商品规格不存在'
-    if (sku.stock < num) return '库存不足'
+    if (sku.stock < num) return travel && sku.stock === 0 ? '该团期已售罄' : '库存不足'
     // A points goods costs its points and the cash part of the points shop.
     const entry = points ? scoreShop.find((s) => s.goods_id === goods.id) : undefined
     if (points && !entry) return '该商品不能用积分兑换'
@@ -68,7 +89,7 @@ function priceLines(state: StandinState, body: Record<string, unknown>): Priced 
       goods_sku_price_id: sku.id,
       goods_title: goods.title,
       goods_image: sku.image || goods.image,
-      goods_sku_text: sku.goods_sku_text,
+      goods_sku_text: skuText(sku.goods_sku_text),
       goods_price: price,
       goods_num: num,
       pay_price: centsText(toCents(price) * num),
@@ -98,7 +119,7 @@ function releaseLapsedCoupons(state: StandinState, userId: number) {
   }
 }
 
-function usableCoupons(state: StandinState, user: Account, goodsCents: number) {
+function usableCoupons(state: StandinState, user: Account, goodsCents: number, travel = false) {
   releaseLapsedCoupons(state, user.id)
   const store = couponsOf(state)
   const now = nowText()
@@ -107,8 +128,8 @@ function usableCoupons(state: StandinState, user: Account, goodsCents: number) {
     .map((held) => ({ held, coupon: store.coupons.find((c) => c.id === held.coupon_id) }))
     .filter((x): x is { held: UserCoupon; coupon: Coupon } => {
       if (!x.coupon) return false
-      // Travel coupons are for the travel booking only.
-      if (x.coupon.use_scope_text.includes('旅游')) return false
+      // Travel coupons are for the travel booking only, mall coupons for the mall only.
+      if (x.coupon.use_scope_text.includes(travel ? '商城' : '旅游')) return false
       return goodsCents > 0 && goodsCents >= toCents(x.coupon.enough)
     })
 }
@@ -135,7 +156,9 @@ function quote(state: StandinState, user: Account, body: Record<string, unknown>
   let off = 0
   let held: UserCoupon | undefined
   if (couponId) {
-    const found = usableCoupons(state, user, priced.goodsCents).find((x) => x.held.id === couponId)
+    const found = usableCoupons(state, user, priced.goodsCents, isTravel(body)).find(
+      (x) => x.held.id === couponId,
+    )
     if (!found) return '优惠券不可用'
     off = couponCents(found.coupon, priced.goodsCents)
     held = found.held
@@ -189,17 +212,20 @@ export function register(app: Hono, { state }: RouteContext): void {
     app,
     'order.coupons',
     requireUser(state, async (c, user) => {
-      const priced = priceLines(state, await bodyOf(c))
+      const body = await bodyOf(c)
+      const priced = priceLines(state, body)
       if (typeof priced === 'string') return refused(c, priced)
-      const canUse = usableCoupons(state, user, priced.goodsCents).map(({ held, coupon }) => ({
-        ...coupon,
-        id: held.id,
-        coupon_id: coupon.id,
-        status: 'can_use',
-        status_text: '可使用',
-        use_start_time: held.use_start_time,
-        use_end_time: held.use_end_time,
-      }))
+      const canUse = usableCoupons(state, user, priced.goodsCents, isTravel(body)).map(
+        ({ held, coupon }) => ({
+          ...coupon,
+          id: held.id,
+          coupon_id: coupon.id,
+          status: 'can_use',
+          status_text: '可使用',
+          use_start_time: held.use_start_time,
+          use_end_time: held.use_end_time,
+        }),
+      )
       return c.json(ok({ can_use: canUse, cannot_use: [] }))
     }),
   )
@@ -211,8 +237,14 @@ export function register(app: Hono, { state }: RouteContext): void {
       const body = await bodyOf(c)
       const q = quote(state, user, body)
       if (typeof q === 'string') return refused(c, q)
-      const address = addressBookOf(state, user.id).find((a) => a.id === wholeNumber(body.address_id))
-      if (!address) return refused(c, '请选择收货地址')
+      const travel = isTravel(body)
+      const party = travel ? travelParty(state, user.id, body, q.lines[0]?.goods_num ?? 0) : undefined
+      if (typeof party === 'string') return refused(c, party)
+      // A trip ships nothing, so it asks for no address.
+      const address = travel
+        ? undefined
+        : addressBookOf(state, user.id).find((a) => a.id === wholeNumber(body.address_id))
+      if (!travel && !address) return refused(c, '请选择收货地址')
       const remark = text(body.remark)
       if ([...remark].length > 200) return refused(c, '备注不能超过200字')
       const buyType = wholeNumber(body.order_buy_type) ?? 1
@@ -225,14 +257,17 @@ export function register(app: Hono, { state }: RouteContext): void {
         coupon_fee: centsText(q.couponCents),
         user_coupon_id: q.couponHeld?.id,
         score_amount: q.score,
-        address: {
-          consignee: address.consignee,
-          mobile: address.mobile,
-          province_name: address.province_name,
-          city_name: address.city_name,
-          district_name: address.district_name,
-          address: address.address,
-        },
+        address: address
+          ? {
+              consignee: address.consignee,
+              mobile: address.mobile,
+              province_name: address.province_name,
+              city_name: address.city_name,
+              district_name: address.district_name,
+              address: address.address,
+            }
+          : null,
+        ...party,
         invoice: null,
         remark,
         live_user_id: text(body.live_user_id) || undefined,
@@ -247,9 +282,9 @@ export function register(app: Hono, { state }: RouteContext): void {
         q.couponHeld.usetime = nowText()
       }
       for (const line of q.lines) {
-        const sku = goodsOf(state)
-          .find((g) => g.id === line.goods_id)
-          ?.sku_prices.find((s) => s.id === line.goods_sku_price_id)
+        const sku = sellableOf(state, line.goods_id, travel)?.sku_prices.find(
+          (s) => s.id === line.goods_sku_price_id,
+        )
         if (sku) sku.stock -= line.goods_num
       }
       if (text(body.from) === 'cart') {
@@ -277,14 +312,26 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
-  serve(
-    app,
-    'order.detail',
-    requireUser(state, (c, user) => {
-      const order = findOrder(state, user.id, c.req.query('id'))
-      return order ? c.json(ok(orderView(order))) : refused(c, '订单不存在')
-    }),
-  )
+  /** One order of the user by id or number, when `matches` lets it be seen that way. */
+  const answerOrder = (
+    key: 'order.detail' | 'order.merchant',
+    matches: (order: Order, c: Context) => boolean,
+  ) =>
+    serve(
+      app,
+      key,
+      requireUser(state, (c, user) => {
+        const order = findOrder(state, user.id, c.req.query('id'))
+        return order && matches(order, c) ? c.json(ok(orderView(order))) : refused(c, '订单不存在')
+      }),
+    )
+
+  answerOrder('order.detail', () => true)
+  // Back from a payment made outside the app: the order is found only with the trade number it was paid by.
+  answerOrder('order.merchant', (order, c) => {
+    const tradeNo = text(c.req.query('merchant_trade_no'))
+    return tradeNo !== '' && (tradeNo === order.pay_ticket || tradeNo === order.order_sn)
+  })
 
   serve(
     app,
@@ -339,6 +386,38 @@ export function register(app: Hono, { state }: RouteContext): void {
       return c.json(ok({ ...view, ext: { expired_time: ext.expired_time } }))
     }),
   )
+}
+
+const idsIn = (value: unknown): number[] =>
+  text(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map(Number)
+
+/** The travellers and illnesses of a booking, checked against the user's records, or a refusal. */
+function travelParty(state: StandinState, userId: number, body: Record<string, unknown>, count: number) {
+  const ids = idsIn(body.tourist_ids)
+  if (ids.length === 0) return '请添加出行人'
+  if (new Set(ids).size !== ids.length || ids.length !== count) return `请添加${count}位出行人`
+  const book = touristsOf(state)
+  const tourists = ids.map((id) => book.get(userId, id))
+  if (tourists.some((t) => !t)) return '出行人不存在'
+  const medicalIds = idsIn(body.medical_ids)
+  if (!medicalIds.every((id) => MEDICAL_LIST.some((m) => m.id === id))) return '疾病选项不存在'
+  const other = text(body.other_medical)
+  if ([...other].length > 200) return '病症描述不能超过200字'
+  return {
+    tourists: tourists.map((t) => ({
+      id: t!.id,
+      name: t!.name,
+      gender: Number(t!.gender),
+      mobile: t!.mobile,
+      id_card: t!.id_card,
+    })),
+    medical_ids: medicalIds,
+    other_medical: other,
+  }
 }
 
 /** The user's orders, newest first, each with its expiry applied. */

@@ -71,7 +71,10 @@ export function recordShare(
 const CLAIMABLE_COUPONS = 3
 
 function orderCounts(state: StandinState, userId: number) {
-  const orders = [...ordersOf(state).values()].filter((o) => o.user_id === userId && o.type === 'goods')
+  // The my tab counts the mall's orders; travel orders have their own list and counts.
+  const orders = [...ordersOf(state).values()].filter(
+    (o) => o.user_id === userId && o.type === 'goods' && (o.order_buy_type ?? 1) !== 3,
+  )
   const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
   return {
     unpaid: count((o) => settleExpiry(o).status === 'unpaid'),
