@@ -18,10 +18,10 @@ export const ORDER_TABS = [
 export const AFTERSALE_TAB = ORDER_TABS.findIndex((t) => t.value === 'aftersale')
 export const PULL_DOWN_MS = 800
 
-/** The tab the `type` query (its index, as text) opens; anything else opens the first. */
-export function tabIndexOf(type: unknown): number {
+/** The tab the `type` query (its index, as text) opens among `count`; anything else opens the first. */
+export function tabIndexOf(type: unknown, count: number = ORDER_TABS.length): number {
   const n = typeof type === 'string' && /^\d+$/.test(type.trim()) ? Number(type) : Number.NaN
-  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
+  return Number.isInteger(n) && n >= 0 && n < count ? n : 0
 }
 
 const queryText = (v: unknown, fallback: string) =>
