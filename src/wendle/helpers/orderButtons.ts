@@ -159,6 +159,11 @@ export const CARD_VARIANTS = {
     items: [],
     filled: ['pay'],
   },
+  /** A travel order's detail: a few more order actions, and the after-sale ones of its first item. */
+  tourismInfo: {
+    order: ['cancel', 'pay', 'apply_refund', 'groupon', 'comment', 'invoice', 're_apply_refund'],
+    items: ['aftersale', 're_aftersale', 'aftersale_info'],
+  },
 } as const satisfies Record<string, CardVariant>
 
 export type CardVariantName = keyof typeof CARD_VARIANTS
