@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vx-page:visible')
-const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path)
+import { expect, test } from '@playwright/test'
+import { onPage, payInSandbox, signInSample, visiblePage } from './road'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset')
@@ -10,11 +8,7 @@ test.beforeEach(async ({ request }) => {
 test('buys a goods from its page, pays in the sandbox and finds the order waiting to be sent', async ({
   page,
 }) => {
-  await page.goto('/#/pages/auth/code-login?account=13800138000')
-  await page.locator('input[name="password"]').fill('vornix123')
-  await page.locator('.q-auth-frame__agree .q-radio').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await onPage(page, '/pages/tabbar/my')
+  await signInSample(page)
 
   await page.goto('/#/pages/goods/index?id=101')
   await onPage(page, '/pages/goods/index')
@@ -30,16 +24,7 @@ test('buys a goods from its page, pays in the sandbox and finds the order waitin
   await expect(confirm.locator('.confirm__total b')).not.toHaveText('￥0.00')
   await confirm.getByRole('button', { name: '提交订单' }).click()
 
-  await onPage(page, '/pages/pay/index')
-  const cashier = visiblePage(page)
-  await expect(cashier.locator('.cashier__time')).toContainText('剩余支付时间')
-  await cashier.locator('[data-method="wechat"]').click()
-  await cashier.getByRole('button', { name: '立即支付' }).click()
-
-  await expect(page.getByRole('heading', { name: 'Vornix 支付沙箱' })).toBeVisible()
-  await page.getByRole('button', { name: '确认支付' }).click()
-
-  await onPage(page, '/pages/pay/result')
+  await payInSandbox(page)
   const result = visiblePage(page)
   await expect(result).toContainText('支付成功')
   await expect(result).toContainText('微信支付')

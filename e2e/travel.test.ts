@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vx-page:visible')
-const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path)
+import { expect, test } from '@playwright/test'
+import { onPage, payInSandbox, signInSample, visiblePage } from './road'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset')
@@ -10,11 +8,7 @@ test.beforeEach(async ({ request }) => {
 test('books a route from the travel tab for two with a coupon, pays in the sandbox and finds it waiting to set off', async ({
   page,
 }) => {
-  await page.goto('/#/pages/auth/code-login?account=13800138000')
-  await page.locator('input[name="password"]').fill('vornix123')
-  await page.locator('.q-auth-frame__agree .q-radio').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await onPage(page, '/pages/tabbar/my')
+  await signInSample(page)
 
   await page.goto('/#/pages/tabbar/travel')
   await onPage(page, '/pages/tabbar/travel')
@@ -44,14 +38,7 @@ test('books a route from the travel tab for two with a coupon, pays in the sandb
   await expect(booking.locator('.booking__total')).toHaveText('总计：¥2555.00')
   await booking.getByRole('button', { name: '立即预订' }).click()
 
-  await onPage(page, '/pages/pay/index')
-  const cashier = visiblePage(page)
-  await cashier.locator('[data-method="wechat"]').click()
-  await cashier.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.getByRole('heading', { name: 'Vornix 支付沙箱' })).toBeVisible()
-  await page.getByRole('button', { name: '确认支付' }).click()
-
-  await onPage(page, '/pages/pay/result')
+  await payInSandbox(page)
   const result = visiblePage(page)
   await expect(result).toContainText('支付成功')
   await result.getByRole('button', { name: '查看订单' }).click()
