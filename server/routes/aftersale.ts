@@ -12,7 +12,7 @@ import {
 } from '../aftersales.ts'
 import { fail, ok } from '../envelope.ts'
 import { bodyOf, text, wholeNumber } from '../fields.ts'
-import { findOrder } from '../orders.ts'
+import { findOrder, ordersOf } from '../orders.ts'
 import { pageOf } from '../paging.ts'
 import { serve } from '../serve.ts'
 import { requireUser } from '../session.ts'
@@ -77,8 +77,12 @@ export function register(app: Hono, { state }: RouteContext): void {
     requireUser(state, (c, user) => {
       const q = c.req.query()
       const test = LIST_STATES[q.type ?? 'all'] ?? LIST_STATES.all
+      // With `order_buy_type` (the travel orders' page asks with 3) only the after-sales of such orders.
+      const buyType = wholeNumber(q.order_buy_type)
+      const buyTypeOf = new Map([...ordersOf(state).values()].map((o) => [o.id, o.order_buy_type ?? 1]))
       const rows = [...aftersalesOf(state).values()]
         .filter((a) => a.user_id === user.id && test(a.aftersale_status))
+        .filter((a) => !buyType || buyTypeOf.get(a.order_id) === buyType)
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
         .map((a) => {
           const { logs: _logs, ...card } = aftersaleView(a)

@@ -104,3 +104,20 @@ describe('travel routes and their bookings', () => {
     )
   })
 })
+
+describe('after-sales of travel orders', () => {
+  it('lists only those of travel orders when asked by order kind', async () => {
+    const token = await signIn()
+    const list = async (query: Record<string, string>) =>
+      (
+        await get(`${P}order.aftersale`, {
+          token,
+          query: { type: 'all', page: '1', list_rows: '50', ...query },
+        })
+      ).body.data.data as { order_id: number }[]
+    const all = await list({})
+    const travel = await list({ order_buy_type: '3' })
+    expect(all.length).toBeGreaterThan(0)
+    expect(travel).toEqual([])
+  })
+})

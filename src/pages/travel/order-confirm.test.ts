@@ -98,13 +98,13 @@ describe('booking rules', () => {
     ['not JSON', '{"goods_id":'],
     ['JSON but no object', '[1,2]'],
     ['empty', ''],
-  ])('reads no booking from a value that is %s', (_, data) => expect(readBooking(data)).toBeNull())
+  ])('reads no booking from a value that is %s', (_, data) => expect(readBooking({ data })).toBeNull())
 
   it('reads a booking with its quotes and signs unchanged', () => {
     const sku = { ...SKU, goods_sku_text: ['"A&B" = 100%#', '🏔'] }
-    expect(readBooking(JSON.stringify({ goods_id: 301, sku_id: 30101, sku_info: sku }))?.sku_info).toEqual(
-      sku,
-    )
+    expect(
+      readBooking({ data: JSON.stringify({ goods_id: 301, sku_id: 30101, sku_info: sku }) })?.sku_info,
+    ).toEqual(sku)
   })
 
   it('ticks and unticks ids in the order ticked', () => {

@@ -11,6 +11,7 @@ import {
   replyData,
   replyMessage,
 } from '@/wendle/helpers/read'
+import { queryJson, type QueryValues } from '@/wendle/helpers/query'
 import { SERVER_BUSY } from '@/wendle/request/messages'
 import { usableCoupons } from '@/wendle/components/wl-coupon-select/wl-coupon-select'
 import { SAVE_ADD } from './travel-user/list'
@@ -51,14 +52,8 @@ const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string'
  * The booking carried by the `data` query, which the page host has decoded already. A text that is
  * not a JSON object is no booking: the page then shows no goods and sends nothing.
  */
-export function readBooking(data: unknown): Booking | null {
-  if (typeof data !== 'string' || data === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return null
-  }
+export function readBooking(query: QueryValues): Booking | null {
+  const parsed = queryJson<unknown>(query, 'data', null)
   if (!isRecord(parsed)) return null
   return {
     goods_id: idOf(parsed.goods_id),
@@ -197,7 +192,7 @@ export function useBooking(core: Core) {
   }
 
   async function load(query: Record<string, unknown>) {
-    booking.value = readBooking(query.data)
+    booking.value = readBooking(query)
     const b = booking.value
     if (b) {
       await loadTravellers()

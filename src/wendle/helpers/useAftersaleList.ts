@@ -35,11 +35,13 @@ export function aftersaleTabOf(type: unknown): number {
  * list's tab both use it. One page request at a time, and a reply for a sub-tab left behind is
  * dropped. A cancel or delete, asked first, goes once and reloads page 1 of the sub-tab.
  */
-export function useAftersaleList(core: Core) {
+export function useAftersaleList(core: Core, options: { orderBuyType?: number } = {}) {
   const current = ref(0)
+  // The travel orders' page lists only the after-sales of travel orders.
+  const kind = options.orderBuyType ? { order_buy_type: options.orderBuyType } : {}
   const list = usePagedList<Row>({
     fetch: (params) => core.$api.order.aftersale.list(params),
-    params: () => ({ type: AFTERSALE_TABS[current.value].value }),
+    params: () => ({ type: AFTERSALE_TABS[current.value].value, ...kind }),
     pageSize: 5,
     // A failed page stays "loading" and is asked for again on the next scroll.
     failStatus: 'loading',
