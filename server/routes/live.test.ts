@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
 import { useStandin } from '../testing'
-import { post, signIn } from './testClient'
+import { get, post, SAMPLE, signIn } from './testClient'
 
 useStandin()
 
@@ -39,4 +39,21 @@ it('gives the common words and an empty audience page for a room nobody entered'
     online_count: 0,
     list: { data: [], current_page: 1, last_page: 1 },
   })
+})
+
+it('opens a room for a host only, lists it on the live tab, and takes it off when the host ends it', async () => {
+  const viewer = await signIn()
+  const start = { image: '/uploads/c.png', content: '晚间好物' }
+  expect((await post('/api/live/newStartLive', start, { token: viewer })).body).toMatchObject({ code: 0 })
+  const host = await signIn(SAMPLE.host)
+  const started = (await post('/api/live/newStartLive', start, { token: host })).body
+  expect(started).toMatchObject({ code: 1, data: { liveInfo: { content: '晚间好物', user_id: 2 } } })
+  const { id, liveid } = started.data.liveInfo
+  expect(started.data.pushurl).toContain(liveid)
+  expect((await post('/api/live/liveState', { liveid })).body.data).toEqual({ state: 'online' })
+  const onAir = async () =>
+    (await get('/api/live/getLists')).body.data.data.map((r: { id: number }) => r.id) as number[]
+  expect((await onAir())[0]).toBe(id)
+  expect((await post('/api/live/endLive', { id }, { token: host })).body.code).toBe(1)
+  expect(await onAir()).not.toContain(id)
 })

@@ -103,7 +103,43 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
   serve(app, 'new.GetLiveState', async (c) => {
     const room = byLiveid((await bodyOf(c)).liveid)
     if (!room) return c.json(fail('点播间不存在'))
-    return room.ended ? c.json(fail('点播已结束')) : c.json(ok(null, '点播中'))
+    return room.ended ? c.json(fail('点播已结束')) : c.json(ok({ state: room.record.state }, '点播中'))
+  })
+
+  serve(app, 'new.startLive', async (c) => {
+    const user = userOf(c, state)
+    if (!user) return needLogin(c)
+    if (Number(user.is_live) !== 1) return c.json(fail('您还未拥有点播权限'))
+    const body = await bodyOf(c)
+    const image = text(body.image)
+    const content = text(body.content).slice(0, 30)
+    if (!image) return c.json(fail('请先上传点播封面'))
+    if (!content) return c.json(fail('请输入点播标题'))
+    const rooms = liveRoomsOf(state)
+    const id = Math.max(0, ...rooms.map((r) => r.record.id)) + 1
+    const liveid = `${nowSeconds()}${String(id).padStart(4, '0')}`
+    const record: LiveRoom['record'] = {
+      id,
+      liveid,
+      user_id: user.id,
+      name: user.nickname,
+      image: user.avatar,
+      content,
+      cover: image,
+      like: 0,
+      is_collect: 0,
+      // The sample stream stands for the host's push: it is on air as soon as the room is.
+      state: 'online',
+      liveurl: {
+        rtmp: `rtmp://live.standin.test/vornix/${liveid}`,
+        flv: '/uploads/live/sample.flv',
+        hls: '/uploads/live/sample.m3u8',
+      },
+      pushurl: `rtmp://push.standin.test/vornix/${liveid}`,
+    }
+    // The newest room leads the live tab.
+    rooms.unshift({ record, goods: [], likes: 0, ended: false, explaining: null, blacklist: new Set() })
+    return c.json(ok({ liveInfo: structuredClone(record), pushurl: record.pushurl }, '开播成功'))
   })
 
   serve(app, 'new.getCommonWords', (c) => c.json(ok(structuredClone(live.common_words))))
