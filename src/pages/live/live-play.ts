@@ -1,5 +1,5 @@
-import type { SystemInfo } from '@/host'
-import { readRecord, readText } from '@/wendle/helpers/read'
+import type { StreamSources, SystemInfo } from '@/host'
+import { isRecord, readRecord, readText } from '@/wendle/helpers/read'
 import type { BarrageEntry } from '@/wendle/store/live'
 
 export const LIVE_PLAY_ROUTE = 'pages/live/live-play'
@@ -30,6 +30,17 @@ export const TOOLS = [
   { value: 3, name: '商品', picture: '/static/live/icon-live-carts.png' },
   { value: 4, name: '分享', picture: '/static/live/icon-live-share.png' },
 ] as const
+
+/** The addresses a room record plays from; null when it names none. A browser plays `flv` or `hls`. */
+export function streamOf(
+  record: Record<string, unknown>,
+  cdn: (path: unknown) => string,
+): StreamSources | null {
+  if (!isRecord(record.liveurl)) return null
+  const url = record.liveurl
+  const address = (v: unknown) => (readText(v).trim() ? cdn(v) : '')
+  return { flv: address(url.flv), hls: address(url.hls), rtmp: readText(url.rtmp) }
+}
 
 // ---- chat --------------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TestHost } from '@/host/testing'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
+import { serveSockets } from '@/wendle/testing/serveSockets'
 import { mountPage } from '@/wendle/testing/mountPage'
 import StartBroadcast from './start-broadcast.vue'
 import { broadcastOf, SOCKET_WAIT_MS, startOutcome, storedRoomRecord } from './start-broadcast'
@@ -17,18 +17,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-/** Plays the chat server for every socket still waiting: open, greet, bind. */
-function serveSockets(host: TestHost) {
-  for (const socket of host.fake.socket.sockets) {
-    if (socket.readyState !== 0) continue
-    socket.open()
-    socket.receive({ type: 'connect', client_id: 'c-start' })
-    const bind = socket.sentJson().find((f) => (f as { type?: string }).type === 'bind_uid') as
-      { uid: unknown } | undefined
-    if (bind) socket.receive({ type: 'bind_success', uid: bind.uid })
-  }
-}
-
 async function openStart({ account = HOST, answerSocket = true } = {}) {
   const host = await loggedInHost(account)
   host.fake.http.uploadHandler = async () => ({
@@ -41,7 +29,7 @@ async function openStart({ account = HOST, answerSocket = true } = {}) {
   })
   const run = async (ms = 0) => {
     for (let i = 0; i < 20; i++) {
-      if (answerSocket) serveSockets(host)
+      if (answerSocket) serveSockets(host, 'c-start')
       await vi.advanceTimersByTimeAsync(0)
     }
     if (ms) await vi.advanceTimersByTimeAsync(ms)

@@ -1,5 +1,5 @@
 import { reactive, shallowRef, watch } from 'vue'
-import type { StreamSources, TimerId } from '@/host'
+import type { TimerId } from '@/host'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage, usePageScope } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { isRecord, readText as text } from '@/wendle/helpers/read'
@@ -10,7 +10,14 @@ import {
   RELOAD_LIVE_SUCCESS,
   type LiveRoomInfo,
 } from '@/wendle/store/live'
-import { LIVE_PLAY_ROUTE, REPORT_PAGE, networkState, roomQuery, type NetworkState } from '../../live-play'
+import {
+  LIVE_PLAY_ROUTE,
+  REPORT_PAGE,
+  networkState,
+  roomQuery,
+  streamOf,
+  type NetworkState,
+} from '../../live-play'
 import { useAudience } from './audience'
 import { useComposer } from './composer'
 import { useLiveBuying } from './goods'
@@ -102,20 +109,13 @@ export function useLiveRoom(core: Core) {
     back()
   }
 
-  function streamOf(record: Record<string, unknown>): StreamSources | null {
-    if (!isRecord(record.liveurl)) return null
-    const url = record.liveurl
-    const address = (v: unknown) => (text(v).trim() ? core.$url.cdn(v) : '')
-    return { flv: address(url.flv), hls: address(url.hls), rtmp: text(url.rtmp) }
-  }
-
   async function loadRoom() {
     const res = await core.$api.new.GetLiveInfo({ id: room.roomId })
     if (unloaded) return
     const record = res && isRecord(res.data) ? res.data : {}
     room.hostUserId = text(record.user_id)
     liveInfo.value = record
-    const sources = streamOf(record)
+    const sources = streamOf(record, core.$url.cdn)
     if (!sources) return
     player.sources.value = sources
     room.liveid = text(record.liveid)
