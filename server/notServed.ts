@@ -25,7 +25,6 @@ export const NOT_SERVED: readonly ApiName[] = [
   'new.DiyGoodsDetail',
   'new.XcxCrcode',
   'new.GetMyGiftList',
-  'new.operateAudience',
   'new.userBlackList',
   'new.addLiveGoods',
   'new.removeLiveGoods',

@@ -57,3 +57,27 @@ it('opens a room for a host only, lists it on the live tab, and takes it off whe
   expect((await post('/api/live/endLive', { id }, { token: host })).body.code).toBe(1)
   expect(await onAir()).not.toContain(id)
 })
+
+it('lets only the host mute, unmute and blacklist a viewer, who can then not enter again', async () => {
+  const viewer = await signIn()
+  const host = await signIn(SAMPLE.host)
+  const act = async (type: string, token: string) =>
+    (
+      await post(
+        '/api/live_barrage/operateAudience',
+        { liveid: '202406010001', kick_user_id: '1', type },
+        { token },
+      )
+    ).body
+  expect(await act('2', viewer)).toMatchObject({ code: 0, msg: '只有主播可以操作' })
+  expect(await act('2', host)).toMatchObject({ code: 1, msg: '禁言成功' })
+  expect(await act('2', host)).toMatchObject({ code: 1, msg: '解除禁言成功' })
+  expect(await act('9', host)).toMatchObject({ code: 0 })
+  expect(await act('3', host)).toMatchObject({ code: 1, msg: '拉黑成功' })
+  const join = await post(
+    '/api/live_barrage/join',
+    { liveid: '202406010001', client_id: 'x' },
+    { token: viewer },
+  )
+  expect(join.body).toMatchObject({ code: -1 })
+})

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { needLogin, userOf } from '../auth.ts'
 import live from '../data/live.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, nowSeconds, text } from '../fields.ts'
+import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import type { RoomMember } from '../hub.ts'
 import { resettable } from '../resettable.ts'
@@ -24,6 +24,8 @@ interface LiveRoom {
   ended: boolean
   explaining: number | null
   blacklist: Set<number>
+  /** Viewers the host has muted: they stay in the room without sending lines. */
+  muted: Set<number>
 }
 
 function fromFixture(): LiveRoom[] {
@@ -34,6 +36,7 @@ function fromFixture(): LiveRoom[] {
     ended,
     explaining: explaining_goods_id,
     blacklist: new Set(blacklist),
+    muted: new Set<number>(),
   }))
 }
 
@@ -138,7 +141,15 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
       pushurl: `rtmp://push.standin.test/vornix/${liveid}`,
     }
     // The newest room leads the live tab.
-    rooms.unshift({ record, goods: [], likes: 0, ended: false, explaining: null, blacklist: new Set() })
+    rooms.unshift({
+      record,
+      goods: [],
+      likes: 0,
+      ended: false,
+      explaining: null,
+      blacklist: new Set(),
+      muted: new Set(),
+    })
     return c.json(ok({ liveInfo: structuredClone(record), pushurl: record.pushurl }, '开播成功'))
   })
 
@@ -156,7 +167,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
         user_id: who.user_id ?? 0,
         live_id: room.record.id,
         userInfo: { id: who.user_id ?? 0, nickname: who.nickname, avatar: who.avatar },
-        can_send: 1,
+        can_send: who.user_id !== null && room.muted.has(Number(who.user_id)) ? 0 : 1,
         likes: 0,
       }
     })
@@ -201,6 +212,38 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return c.json(ok(null, '点播已结束'))
   })
 
+  serve(app, 'new.operateAudience', async (c) => {
+    const { liveid, kick_user_id, type } = await bodyOf(c)
+    const room = byLiveid(liveid)
+    if (!room) return c.json(fail('点播间不存在'))
+    const host = hostOf(c, room)
+    if (host instanceof Response) return host
+    const target = wholeNumber(kick_user_id)
+    if (!target || target === host.id) return c.json(fail('请选择观众'))
+    const live_id = String(room.record.liveid)
+    const putOut = (msg: string, kind: number) => {
+      for (const clientId of hub.socketsOf(live_id, target)) {
+        hub.send(clientId, { type: 'kicked', data: { live_id, msg, type: kind } })
+        hub.exit(clientId, live_id)
+      }
+    }
+    switch (text(type)) {
+      case '1':
+        putOut('您已被主播移出点播间', 1)
+        return c.json(ok(null, '移出成功'))
+      case '2':
+        if (room.muted.delete(target)) return c.json(ok(null, '解除禁言成功'))
+        room.muted.add(target)
+        return c.json(ok(null, '禁言成功'))
+      case '3':
+        room.blacklist.add(target)
+        putOut('您已被主播拉黑', 1)
+        return c.json(ok(null, '拉黑成功'))
+      default:
+        return c.json(fail('操作类型错误'))
+    }
+  })
+
   serve(app, 'new.sendMessage', async (c) => {
     const user = userOf(c, state)
     if (!user) return needLogin(c)
@@ -213,6 +256,7 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     const room_id = String(room.record.liveid)
     // A chat line comes from a socket of the sender in the room; without one it must enter again.
     if (hub.socketsOf(room_id, user.id).length === 0) return c.json(fail('请重新进入点播间', 999))
+    if (room.muted.has(user.id)) return c.json(fail('您已被主播禁言'))
     const id = ++barrageSeq
     hub.toRoom(room_id, {
       type: 'barrage',

@@ -13,6 +13,8 @@ const INFO = '/api/live/play'
 const JOIN = '/api/live_barrage/join'
 const END = '/api/live/endLive'
 const SEND = '/api/live_barrage/send'
+const ONLINE = '/api/live_barrage/getOnlineUsers'
+const OPERATE = '/api/live_barrage/operateAudience'
 const LIVEID = '202406010001'
 const CONSOLE = '/pages/live/live-push-play'
 
@@ -141,5 +143,68 @@ describe('ending the room', () => {
     expect(standin.requests.list(END).map((r) => r.body)).toEqual([{ id: '1' }])
     expect(t.modals()).toHaveLength(0)
     expect(t.stack()).toEqual(['pages/tabbar/live'])
+  })
+})
+
+describe('the audience', () => {
+  const viewers = {
+    code: 1,
+    msg: '',
+    data: {
+      online_count: 3,
+      list: {
+        current_page: 1,
+        last_page: 1,
+        data: [
+          { id: 1, user_id: 7, userInfo: { nickname: '阿七', avatar: '/a7.png' }, can_send: 1, likes: 2 },
+          { id: 2, user_id: 8, userInfo: { nickname: '阿八' }, can_send: '0', likes: 0 },
+          { id: 3, likes: 0 },
+        ],
+      },
+    },
+  }
+  const row = (t: Awaited<ReturnType<typeof openConsole>>, i: number) =>
+    t.wrapper.findAll('.live-audience__row')[i]
+
+  it.each([
+    ['移出', 0, { code: 1, msg: '' }, { kick_user_id: '7', type: '1' }, '移出成功'],
+    ['禁言', 0, { code: 1, msg: '已禁言该观众' }, { kick_user_id: '7', type: '2' }, '已禁言该观众'],
+    ['已禁言', 1, { code: 1, msg: '' }, { kick_user_id: '8', type: '2' }, '解除禁言成功'],
+    ['拉黑', 1, { code: 0, msg: '' }, { kick_user_id: '8', type: '3' }, '拉黑失败'],
+    ['移出', 1, { code: 0, msg: '不能移出' }, { kick_user_id: '8', type: '1' }, '不能移出'],
+  ])('"%s" on row %i answered %j sends %j and says "%s"', async (button, i, reply, sent, said) => {
+    overrideRoute({ method: 'POST', path: ONLINE, body: viewers })
+    const t = await openConsole()
+    await t.tapIn('3人')
+    expect(row(t, 0).text()).toContain('阿七')
+    overrideRoute({ method: 'POST', path: OPERATE, body: reply })
+    standin.requests.clear()
+    await row(t, i)
+      .findAll('button')
+      .find((b) => b.text() === button)!
+      .trigger('click')
+    await t.run()
+    expect(standin.requests.list(OPERATE).map((r) => r.body)).toEqual([{ liveid: LIVEID, ...sent }])
+    expect(t.toast()).toBe(said)
+    // A done operation lists the viewers again from the first page; a failed one leaves the list.
+    const again = standin.requests.list(ONLINE).map((r) => r.body)
+    expect(again).toEqual(reply.code === 1 ? [{ liveid: LIVEID, pages: '1' }] : [])
+    expect(t.wrapper.findAll('.live-audience__row')).toHaveLength(3)
+  })
+
+  it('does nothing for a viewer without a user id, and one operation at a time', async () => {
+    overrideRoute({ method: 'POST', path: ONLINE, body: viewers })
+    const t = await openConsole()
+    await t.tapIn('3人')
+    expect(row(t, 2).text()).toContain('用户')
+    standin.requests.clear()
+    await row(t, 2).findAll('button')[0].trigger('click')
+    const kick = row(t, 0).findAll('button')[0]
+    void kick.trigger('click')
+    void kick.trigger('click')
+    await t.run()
+    expect(standin.requests.list(OPERATE).map((r) => r.body)).toEqual([
+      { liveid: LIVEID, kick_user_id: '7', type: '1' },
+    ])
   })
 })

@@ -8,6 +8,7 @@ import { streamOf } from '../../live-play'
 import { useAudience } from '../live-play/audience'
 import { useComposer } from '../live-play/composer'
 import { usePlayerWatch } from '../live-play/player'
+import { useAudienceOperations } from './audienceOps'
 
 export const END_ROOM_TEXT = '确认结束点播并返回吗？'
 /** What the console says when a room action finds no broadcast to act on. */
@@ -38,6 +39,7 @@ export function useHostConsole(core: Core) {
   })
   const audience = useAudience(core, () => room.liveid)
   const composer = useComposer(core, () => room.liveid)
+  const audienceOps = useAudienceOperations(core, () => room.liveid, audience.reload)
 
   async function loadRoom() {
     const res = await core.$api.new.GetLiveInfo({ id: room.roomId })
@@ -106,5 +108,5 @@ export function useHostConsole(core: Core) {
     return true
   })
 
-  return { room, liveInfo, store, player, audience, composer, confirmEnd, sendLine }
+  return { room, liveInfo, store, player, audience, audienceOps, composer, confirmEnd, sendLine }
 }
