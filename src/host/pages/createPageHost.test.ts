@@ -226,6 +226,24 @@ describe('page host and the address bar', () => {
     expect(host.call(host.top!, 'backPress')).toBe(false)
   })
 
+  it("asks a page kept on the browser's back only after the bar's forward step reached every listener", async () => {
+    const { host, history, log, settle } = await setup()
+    await host.navigateTo('/p/a')
+    await host.navigateTo('/p/b')
+    // A listener after the page host's own, as an open dialog's, which closes on a popstate.
+    history.port.onPop((_state, url) => log.push(`pop:${url}`))
+    keepsBack.add('b')
+    try {
+      log.length = 0
+      history.browserGo(-1)
+      await settle()
+      expect(log).toEqual(['pop:/p/a', 'pop:/p/b', 'b:keeps'])
+      expect(stackOf(host)).toEqual(['t/home', 'p/a', 'p/b'])
+    } finally {
+      keepsBack.clear()
+    }
+  })
+
   it('moves the history back with an in-app back, without treating that as a second back', async () => {
     const { host, history, settle } = await setup()
     await host.navigateTo('/p/a')

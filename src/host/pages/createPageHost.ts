@@ -334,10 +334,18 @@ export function createPageHost(options: PageHostOptions): PageHost {
       browserDriven = true
       try {
         if (depth !== undefined && depth < topDepth) {
-          if (takesBack(top())) {
-            // The browser already stepped back: step forward again, quietly, to the page kept.
-            ownPops.push(() => undefined)
-            options.history.go(topDepth - depth)
+          const asked = top()
+          if (asked?.hooks.get('backPress')?.size) {
+            // The browser already stepped back: step forward again, quietly, and ask the page once
+            // that step's popstate has reached every listener, so that a modal the page opens does
+            // not meet it (an open dialog closes on a popstate). A page that lets the back pass goes back.
+            const steps = topDepth - depth
+            ownPops.push(() =>
+              setTimeout(() => {
+                if (top() === asked && !takesBack(asked)) void serial(() => doNavigateBack(steps, false))
+              }, 0),
+            )
+            options.history.go(steps)
             return fail('navigateBack:fail taken by the page')
           }
           return await doNavigateBack(topDepth - depth, true)
