@@ -8,7 +8,10 @@ import { goodsOf } from './cart.ts'
 import { goodsLogsOf, recordGoodsLog } from './goodsLog.ts'
 import { travelRoutesOf } from './travelGoods.ts'
 
-/** The signed-in user's favourites: `do` flips each goods in or out, `cancel` takes goods out. */
+/**
+ * The signed-in user's favourites: `do` flips each goods in or out, `add` only puts goods in,
+ * `cancel` takes goods out.
+ */
 export function register(app: Hono, { state }: RouteContext): void {
   const isKept = (userId: number, goodsId: number) =>
     goodsLogsOf(state).entries.some(
@@ -33,6 +36,19 @@ export function register(app: Hono, { state }: RouteContext): void {
       drop(user.id, kept)
       for (const id of ids) if (!kept.includes(id)) recordGoodsLog(state, user.id, id, 'favorite')
       return c.json(ok(null, kept.length === ids.length ? '取消收藏成功' : '收藏成功'))
+    }),
+  )
+
+  serve(
+    app,
+    'user.favorite.add',
+    requireUser(state, async (c, user) => {
+      const ids = idList((await bodyOf(c)).id)
+      if (!ids) return c.json(fail('请选择商品'))
+      const known = new Set(goodsOf(state).map((g) => g.id))
+      if (!ids.every((id) => known.has(id))) return c.json(fail('商品不存在'))
+      for (const id of ids) if (!isKept(user.id, id)) recordGoodsLog(state, user.id, id, 'favorite')
+      return c.json(ok(null, '收藏成功'))
     }),
   )
 

@@ -11,7 +11,7 @@ const { standin } = useStandin()
 
 const EDIT = '/addons/marlo/cart/edit'
 const DELETE = '/addons/marlo/cart/delete'
-const FAVOURITE = '/addons/marlo/user.favorite/do'
+const FAVOURITE = '/addons/marlo/user.favorite/add'
 
 const sent = (path: string) => standin.requests.list().filter((r) => r.path === path)
 
@@ -180,8 +180,8 @@ describe('off-shelf items', () => {
 })
 
 describe('edit mode', () => {
-  it('sends the ticked goods to the favourites in list order and keeps the cart, ticks and mode', async () => {
-    const { page } = await loadedCart()
+  it('adds the ticked goods to the favourites in list order and keeps the cart, ticks and mode', async () => {
+    const { page, core } = await loadedCart()
     page.setEditing(true)
     page.tick(page.cart.list[2])
     page.tick(page.cart.list[0])
@@ -191,6 +191,11 @@ describe('edit mode', () => {
     expect(sent(FAVOURITE).map((r) => r.body)).toEqual([{ id: '104,101' }])
     expect(page.cart.list).toHaveLength(3)
     expect([page.cart.editMode, page.cart.selectedIds]).toEqual([true, [1, 3]])
+    // 101 was a favourite already: moving it again keeps it there beside the new one.
+    const kept = await core.$api.user.goodsLog.list({ type: 'favorite', page: 1, list_rows: 10 })
+    expect(kept && kept.data.data.map((e: { goods_id: number }) => e.goods_id).sort()).toEqual([
+      101, 103, 104,
+    ])
   })
 
   it('sends an empty id text to the favourites with nothing ticked', async () => {

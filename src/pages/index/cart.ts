@@ -133,7 +133,8 @@ export function useCart(core: Core) {
 
   function moveToFavourites() {
     const ids = cart.list.filter(isSelected).map((item) => item.goods_id)
-    return oneAtATime(() => core.$api.user.favorite.do(ids.join(',')))
+    // Adds only: a toggle would take goods that are already kept out of the favourites.
+    return oneAtATime(() => core.$api.user.favorite.add(ids.join(',')))
   }
 
   function remove() {

@@ -336,6 +336,7 @@ const TABLES: Record<string, Row[]> = {
     ['changePassword', 'POST', CHOSEN, 'body'],
     ['changeUsername', 'POST', CHOSEN, 'body'],
     ['favorite.do', 'POST', CHOSEN, { args: ['3,4'], data: { id: '3,4' } }],
+    ['favorite.add', 'POST', CHOSEN, { args: ['3,4'], data: { id: '3,4' } }],
     ['favorite.cancel', 'POST', CHOSEN, { args: ['3,4'], data: { id: '3,4' } }],
     ['goodsLog.list', 'GET', CHOSEN, 'query'],
     ['view.delete', 'POST', CHOSEN, { args: [{ goods_id: '3,4' }], data: { goods_id: '3,4' } }],

@@ -129,6 +129,8 @@ export const PATHS = {
   'user.changeUsername': 'user.user/changeUsername',
   // POST {id}: a goods id, or ids joined by ",".
   'user.favorite.do': 'user.favorite/do',
+  // POST {id}: goods ids joined by ","; adds only, a goods already kept stays kept.
+  'user.favorite.add': 'user.favorite/add',
   // POST {id}: goods ids joined by ",".
   'user.favorite.cancel': 'user.favorite/cancel',
   // GET {type, list_rows, page, company_type?}.

@@ -24,6 +24,8 @@ export function createUserApi(request: RequestFn, _ctx: ApiContext) {
     favorite: {
       /** A goods id, or ids joined by ","; toggles. */
       do: post.id(PATHS['user.favorite.do']),
+      /** Goods ids joined by ","; never takes one out. */
+      add: post.id(PATHS['user.favorite.add']),
       /** Goods ids joined by ",". */
       cancel: post.id(PATHS['user.favorite.cancel']),
     },
