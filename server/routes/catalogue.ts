@@ -28,6 +28,12 @@ function findCategory(list: Category[], id: number): Category | undefined {
   return undefined
 }
 
+/** The goods of the category `id` and of every branch below it; none for an unknown one. */
+export function categoryGoodsIds(id: unknown): Set<number> {
+  const found = findCategory(TREE, wholeNumber(id) ?? -1)
+  return found ? goodsIdsOf(found) : new Set()
+}
+
 /** The goods of a branch and of every branch below it, each once. */
 function goodsIdsOf(category: Category): Set<number> {
   const ids = new Set(category.goods_ids ?? [])
@@ -61,7 +67,8 @@ function sorted(list: Goods[], order: string, sort: string): Goods[] {
 export function register(app: Hono, { state }: RouteContext): void {
   serve(app, 'category.list', (c) => {
     const raw = c.req.query('id')
-    if (raw === undefined || raw === '') return c.json(ok(TREE.map(shown)))
+    // Without a branch: the mall's own branch, whose children are the mall's categories.
+    if (raw === undefined || raw === '') return c.json(ok(shown(TREE[0])))
     const found = findCategory(TREE, wholeNumber(raw) ?? -1)
     return c.json(found ? ok(shown(found)) : fail('分类不存在'))
   })
@@ -69,11 +76,7 @@ export function register(app: Hono, { state }: RouteContext): void {
   serve(app, 'goods.list', (c) => {
     const query = c.req.query()
     const keyword = text(query.keyword).toLowerCase()
-    let inCategory: Set<number> | undefined
-    if (text(query.category_id)) {
-      const found = findCategory(TREE, wholeNumber(query.category_id) ?? -1)
-      inCategory = found ? goodsIdsOf(found) : new Set()
-    }
+    const inCategory = text(query.category_id) ? categoryGoodsIds(query.category_id) : undefined
     // Goods taken off the shelf are not sold, so no list shows them.
     const rows = sorted(
       goodsOf(state)

@@ -6,6 +6,7 @@ import * as cart from './cart.ts'
 import * as catalogue from './catalogue.ts'
 import * as commission from './commission.ts'
 import * as commissionWallet from './commissionWallet.ts'
+import * as company from './company.ts'
 import * as chat from './chat.ts'
 import * as coupon from './coupon.ts'
 import * as goodsLog from './goodsLog.ts'
@@ -82,6 +83,7 @@ export const routeModules: RouteModule[] = [
   tourist,
   travelGoods,
   catalogue,
+  company,
   goodsDetail,
   trade,
   withdraw,
