@@ -50,6 +50,6 @@ export function register(app: Hono, _context: RouteContext): void {
 
   serve(app, 'new.GetCompanyEliteList', async (c) => {
     const company = companyOf((await bodyOf(c)).company_id)
-    return c.json(ok({ data: structuredClone(company?.elite ?? []) }))
+    return c.json(ok(structuredClone(company?.elite ?? [])))
   })
 }
