@@ -26,7 +26,7 @@ interface Extra {
 }
 
 /** A flash sale or group buy over some goods, its times relative to now (or the home page's slot). */
-interface Activity {
+export interface Activity {
   id: number
   type: 'seckill' | 'groupon'
   goods_ids: number[]
@@ -49,7 +49,7 @@ export interface GoodsComment {
 }
 
 const EXTRAS = sample.extras as Record<string, Extra>
-const ACTIVITIES = sample.activities as unknown as Activity[]
+export const ACTIVITIES = sample.activities as unknown as Activity[]
 
 /** The flash-sale goods: sold only in their sales, so no mall list or cart holds them. */
 const SALE_GOODS = sample.goods as unknown as Goods[]
@@ -86,7 +86,7 @@ const STATUS = {
   ended: '已结束',
 } as const
 
-function activityRecord(state: StandinState, a: Activity) {
+export function activityRecord(state: StandinState, a: Activity) {
   const now = Date.now()
   const times = activityTimes(state, a, now)
   const home = a.clock === 'home' ? seckillSlots(now).find((s) => s.id === a.id) : undefined

@@ -25,8 +25,17 @@ export function seckillSlots(now = Date.now()) {
 function timedSlot({ startsInMinutes, endsInMinutes, ...slot }: Slot, now: number) {
   const start = now + startsInMinutes * 60_000
   const prehead = now < start
+  const copy = structuredClone(slot)
   return {
-    ...structuredClone(slot),
+    ...copy,
+    // The time-slot list reads these: whether it runs, each goods' share sold and the sale's total.
+    time_status: prehead ? 0 : 1,
+    rules: { limit_num: 2 },
+    goods_list: copy.goods_list.map((g, i) => ({
+      ...g,
+      sales_percent: prehead ? 0 : 35 + 12 * i,
+      stock_total: 200,
+    })),
     status: prehead ? 'prehead' : 'ing',
     status_text: prehead ? '即将开始' : '抢购中',
     start_time: serverTime(start),

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types.ts'
+import * as activity from './activity.ts'
 import * as address from './address.ts'
 import * as app from './app.ts'
 import * as auth from './auth.ts'
@@ -88,4 +89,5 @@ export const routeModules: RouteModule[] = [
   trade,
   withdraw,
   commissionWallet,
+  activity,
 ]
