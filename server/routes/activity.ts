@@ -55,8 +55,23 @@ function grouponRecord(state: StandinState, g: Groupon) {
   }
 }
 
-/** The activity records, the user's group buys and one group's detail. */
+/** The running group-buy offer with its goods, each with its share sold and its group count. */
+function grouponOffer(state: StandinState) {
+  const offer = ACTIVITIES.find((a) => a.type === 'groupon')
+  if (!offer) return null
+  const goods = offer.goods_ids.flatMap((id, i) => {
+    const row = goodsRow(state, id)
+    if (!row) return []
+    const price = Object.entries(offer.prices).find(([sku]) => sku.startsWith(String(id)))?.[1]
+    return [{ ...row, price: price ? [price] : row.price, sales_percent: 80 - 17 * i, sales: 326 - 71 * i }]
+  })
+  return { id: offer.id, title: offer.title, goods_list: goods }
+}
+
+/** The activity records, the user's group buys and one group's detail, and the group-buy offer. */
 export function register(app: Hono, { state }: RouteContext): void {
+  serve(app, 'new.GrouponList', (c) => c.json(ok({ groupon_data: grouponOffer(state) })))
+
   serve(app, 'activity.activity', (c) => {
     const activity = ACTIVITIES.find((a) => a.id === wholeNumber(c.req.query('id')))
     if (!activity) return c.json(fail('活动不存在'))

@@ -188,9 +188,13 @@ describe('activity pages', () => {
   it('opens a group-buy goods with the activity, and without an id requests nothing', async () => {
     const page = await mountPage(createTestHost(), '/pages/activity/groupon/list?id=9', PAGES)
     expect(page.top().find('.activity-list__countdown').text()).toContain('距结束')
-    await page.tap('去拼团')
+    expect(page.texts('.activity-list__button')).toEqual(['去拼团', '去拼团', '去拼团', '去拼团'])
+    const cards = page.top().findAll('.wl-goods-column')
+    expect(cards[2].text()).toContain('高原土蜂蜜 500g')
+    await cards[2].trigger('click')
+    await settle()
     expect(page.stack().at(-1)).toBe('pages/goods/groupon')
-    expect(page.pageHost.top?.query).toMatchObject({ id: '123', activity_id: '9' })
+    expect(page.pageHost.top?.query).toMatchObject({ id: '125', activity_id: '9' })
 
     const before = standin.requests.list().length
     const none = await mountPage(createTestHost(), '/pages/activity/groupon/list', PAGES)
