@@ -10,6 +10,7 @@ import * as commissionWallet from './commissionWallet.ts'
 import * as company from './company.ts'
 import * as chat from './chat.ts'
 import * as coupon from './coupon.ts'
+import * as diy from './diy.ts'
 import * as goodsLog from './goodsLog.ts'
 import * as goodsDetail from './goodsDetail.ts'
 import * as favorite from './favorite.ts'
@@ -90,4 +91,5 @@ export const routeModules: RouteModule[] = [
   withdraw,
   commissionWallet,
   activity,
+  diy,
 ]

@@ -18,6 +18,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
 }
 
 // A video's snapshot, asked as the object store's own query does, is the poster drawn beside it.

@@ -15,6 +15,10 @@ export type PosterContext = Pick<
   | 'moveTo'
   | 'lineTo'
   | 'stroke'
+  | 'save'
+  | 'restore'
+  | 'arc'
+  | 'clip'
 >
 
 export interface PosterSurface {
