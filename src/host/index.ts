@@ -27,7 +27,7 @@ import type { OauthAdapter } from './oauth/types'
 import { createBrowserShare } from './share/browser'
 import type { ShareAdapter } from './share/types'
 import { createBrowserPermission } from './permission/browser'
-import { createBrowserDevice } from './device/browser'
+import { createLazyDevice } from './device/lazy'
 import type { DeviceAdapter } from './device/types'
 import type { PermissionAdapter } from './permission/types'
 import { createBrowserVideo } from './video/browser'
@@ -73,7 +73,7 @@ export function createBrowserHost(): Host {
     share: createBrowserShare(),
     permission: createBrowserPermission(),
     video: createBrowserVideo(),
-    device: createBrowserDevice(),
+    device: createLazyDevice(),
   }
 }
 

@@ -208,6 +208,7 @@ describe('designer page', () => {
     expect(look()).toEqual(['#333', '22'])
 
     await page.tap('颜色')
+    expect(page.top().find('.designer__box').text()).toBe('颜色')
     expect(page.top().find('[aria-checked="true"]').attributes('aria-label')).toBe('#d3110f')
     await page.top().find('[aria-label="#b8860b"]').trigger('click')
     await page.tap('字体')
