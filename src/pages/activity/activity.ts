@@ -4,6 +4,7 @@ import type { Core } from '@/wendle/core'
 import { emptyWaterfall, placeNext, type Waterfall } from '@/wendle/components/wl-goods-column/waterfall'
 import { countdownParts } from '@/wendle/helpers/goods'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export interface ActivityRecord {
   title: string
@@ -13,22 +14,19 @@ export interface ActivityRecord {
   end_time: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-export const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 export const rowsWithId = (rows: unknown[]) =>
   rows.filter(
-    (r): r is Record<string, unknown> & { id: number | string } => isRecord(r) && textOf(r.id) !== '',
+    (r): r is Record<string, unknown> & { id: number | string } => isRecord(r) && readText(r.id) !== '',
   )
 
 export function activityOf(data: unknown): ActivityRecord | null {
   if (!isRecord(data)) return null
   return {
-    title: textOf(data.title),
-    type_text: textOf(data.type_text),
-    texts: Array.isArray(data.texts) ? data.texts.map(textOf) : [],
-    start_time: textOf(data.start_time),
-    end_time: textOf(data.end_time),
+    title: readText(data.title),
+    type_text: readText(data.type_text),
+    texts: Array.isArray(data.texts) ? data.texts.map(readText) : [],
+    start_time: readText(data.start_time),
+    end_time: readText(data.end_time),
   }
 }
 
@@ -100,7 +98,7 @@ export function useActivityList(core: Core, kind: ActivityListKind) {
   const values = ACTIVITY_LISTS[kind]
 
   function load(query: Query) {
-    base.activityId.value = textOf(query.id)
+    base.activityId.value = readText(query.id)
     if (!base.activityId.value) return
     void base.list.next()
     void base.loadActivity()
@@ -128,7 +126,7 @@ export function useActivityGoods(core: Core) {
   }
 
   function load(query: Query) {
-    base.activityId.value = textOf(query.activityId)
+    base.activityId.value = readText(query.activityId)
     void next()
     void base.loadActivity()
   }

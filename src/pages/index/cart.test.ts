@@ -192,10 +192,10 @@ describe('edit mode', () => {
     expect(page.cart.list).toHaveLength(3)
     expect([page.cart.editMode, page.cart.selectedIds]).toEqual([true, [1, 3]])
     // 101 was a favourite already: moving it again keeps it there beside the new one.
-    const kept = await core.$api.user.goodsLog.list({ type: 'favorite', page: 1, list_rows: 10 })
-    expect(kept && kept.data.data.map((e: { goods_id: number }) => e.goods_id).sort()).toEqual([
-      101, 103, 104,
-    ])
+    const kept = (await core.$api.user.goodsLog.list({ type: 'favorite', page: 1, list_rows: 10 })) as {
+      data: { data: { goods_id: number }[] }
+    }
+    expect(kept.data.data.map((e) => e.goods_id).sort()).toEqual([101, 103, 104])
   })
 
   it('sends an empty id text to the favourites with nothing ticked', async () => {

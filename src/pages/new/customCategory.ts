@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export interface CustomGoods {
   id: string
@@ -9,10 +10,6 @@ export interface CustomGoods {
   title: string
   spec: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The category's pictures, shown as the server gives them (full addresses). */
 export function categoryImagesOf(data: unknown): string[] {
@@ -25,8 +22,13 @@ export function categoryImagesOf(data: unknown): string[] {
 export const customGoodsOf = (rows: unknown): CustomGoods[] =>
   (Array.isArray(rows) ? rows : [])
     .filter(isRecord)
-    .filter((r) => textOf(r.id) !== '')
-    .map((r) => ({ id: textOf(r.id), image: textOf(r.image), title: textOf(r.title), spec: textOf(r.spec) }))
+    .filter((r) => readText(r.id) !== '')
+    .map((r) => ({
+      id: readText(r.id),
+      image: readText(r.image),
+      title: readText(r.title),
+      spec: readText(r.spec),
+    }))
 
 /**
  * A custom-goods category: its pictures and, in a popup open at first, its goods ten a page. Every
@@ -50,7 +52,7 @@ export function useCustomCategory(core: Core) {
     })
 
   function load(query: Query) {
-    cateId.value = textOf(query.cate_id)
+    cateId.value = readText(query.cate_id)
     if (!cateId.value) return
     void core.$api.new.CateDetail({ cate_id: cateId.value }).then((res) => {
       if (res && res.code === 1) images.value = categoryImagesOf(res.data)

@@ -3,6 +3,7 @@ import type { Query } from '@/host/pages'
 import { browserCanvas } from '@/host/canvas/browser'
 import type { CanvasKit, PosterImage } from '@/host/canvas/types'
 import type { Core } from '@/wendle/core'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export type TagType = 'fontSize' | 'fontColor' | 'fontFamily'
 
@@ -34,9 +35,6 @@ export const AUTH_TEXT = '需要您授权保存到相册'
 /** The badge drawn in both round places of the poster. */
 export const POSTER_BADGE = '/static/icon/sqhz.png'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const numberOf = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -52,21 +50,21 @@ export const safeFamily = (v: string) => (FAMILY.test(v) ? v : DEFAULT_FAMILY)
 /** The reply's tags: a text field starts from its name, any other tag keeps its value or none. */
 export function designTagsOf(list: unknown): DesignTag[] {
   return (Array.isArray(list) ? list : []).filter(isRecord).map((t) => {
-    const type = textOf(t.type)
+    const type = readText(t.type)
     return {
-      id: textOf(t.id),
+      id: readText(t.id),
       type,
-      name: textOf(t.name),
-      value: type === 'fontSize' ? textOf(t.name) : textOf(t.value),
+      name: readText(t.name),
+      value: type === 'fontSize' ? readText(t.name) : readText(t.value),
       x: numberOf(t.x),
       y: numberOf(t.y),
       options: (Array.isArray(t.options) ? t.options : []).filter(isRecord).map((o) => ({
-        id: textOf(o.id),
-        type: textOf(o.type),
-        value: typeof o.value === 'number' ? o.value : textOf(o.value),
+        id: readText(o.id),
+        type: readText(o.type),
+        value: typeof o.value === 'number' ? o.value : readText(o.value),
         d: numberOf(o.d),
-        alias: textOf(o.alias),
-        title: textOf(o.title),
+        alias: readText(o.alias),
+        title: readText(o.title),
       })),
     }
   })
@@ -77,7 +75,7 @@ export function fontsOf(tags: DesignTag[]): { family: string; url: string }[] {
   return tags
     .filter((t) => t.type === 'fontFamily')
     .flatMap((t) =>
-      t.options.filter((o) => o.alias).map((o) => ({ family: o.alias ?? '', url: textOf(o.value) })),
+      t.options.filter((o) => o.alias).map((o) => ({ family: o.alias ?? '', url: readText(o.value) })),
     )
 }
 
@@ -229,7 +227,7 @@ export function useDesigner(core: Core, kit: CanvasKit = browserCanvas()) {
   const currentTag = computed(() => tags.value[current.value])
 
   async function load(query: Query) {
-    goodsId.value = textOf(query.id)
+    goodsId.value = readText(query.id)
     const res = await core.$api.new.DiyGoodsDetail({ goods_id: goodsId.value })
     if (!res || res.code !== 1 || !isRecord(res.data)) return
     const list = designTagsOf(res.data.tag_list)
@@ -239,13 +237,13 @@ export function useDesigner(core: Core, kit: CanvasKit = browserCanvas()) {
         .then((done) => console.log('[designer] font', font.family, done ? 'loaded' : 'not loaded'))
     tags.value = list
     const info = isRecord(res.data.goods_info) ? res.data.goods_info : {}
-    goodsInfo.value = { gid: textOf(info.gid), image: textOf(info.image) }
+    goodsInfo.value = { gid: readText(info.gid), image: readText(info.image) }
     const code = await core.$api.new.XcxCrcode({ page_path: 'pages/goods/index', gid: goodsInfo.value.gid })
-    if (code && code.code === 1 && isRecord(code.data)) qrcodeUrl.value = textOf(code.data.xcx_qr)
+    if (code && code.code === 1 && isRecord(code.data)) qrcodeUrl.value = readText(code.data.xcx_qr)
   }
 
   function pick(tag: DesignTag, option: DesignOption) {
-    tag.value = tag.type === 'fontFamily' ? (option.alias ?? '') : textOf(option.value)
+    tag.value = tag.type === 'fontFamily' ? (option.alias ?? '') : readText(option.value)
     if (tag.type === 'fontColor') color.value = tag.value
     if (tag.type === 'fontFamily') family.value = tag.value
   }
@@ -259,7 +257,7 @@ export function useDesigner(core: Core, kit: CanvasKit = browserCanvas()) {
     if (!area) return
     drawing.value = true
     try {
-      const username = textOf(core.$store('user').userInfo.username)
+      const username = readText(core.$store('user').userInfo.username)
       const items = posterDrawList({ ...area, username, badge: core.$url.static(POSTER_BADGE) })
       poster.value = await renderPoster(kit, items, area.width, area.height + 100)
     } catch (err) {

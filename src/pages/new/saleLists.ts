@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export interface SaleGoods {
   id: string
@@ -21,13 +22,9 @@ export interface SaleSlot {
   goods: SaleGoods[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The first price, or nothing when it is missing or 0. */
 export function salePriceText(price: unknown): string {
-  const first = textOf(Array.isArray(price) ? price[0] : undefined)
+  const first = readText(Array.isArray(price) ? price[0] : undefined)
   return first && Number(first) !== 0 ? first : ''
 }
 
@@ -38,13 +35,13 @@ function percentOf(v: unknown): number {
 
 export function saleGoodsOf(list: unknown, activityId: string): SaleGoods[] {
   return (Array.isArray(list) ? list : []).filter(isRecord).map((g) => ({
-    id: textOf(g.id),
-    title: textOf(g.title),
-    image: textOf(g.image),
+    id: readText(g.id),
+    title: readText(g.title),
+    image: readText(g.image),
     price: salePriceText(g.price),
     percent: percentOf(g.sales_percent),
-    stockTotal: textOf(g.stock_total),
-    sales: textOf(g.sales),
+    stockTotal: readText(g.stock_total),
+    sales: readText(g.sales),
     activityId,
   }))
 }
@@ -53,13 +50,13 @@ export function saleGoodsOf(list: unknown, activityId: string): SaleGoods[] {
 export function saleSlotsOf(data: unknown): SaleSlot[] {
   const list = isRecord(data) && Array.isArray(data.seckill_list) ? data.seckill_list : []
   return list.filter(isRecord).map((slot) => {
-    const id = textOf(slot.id)
+    const id = readText(slot.id)
     return {
       id,
-      timeStart: textOf(slot.time_start),
+      timeStart: readText(slot.time_start),
       // Only 0 means not started; a missing status reads as running.
       running: Number(slot.time_status) !== 0,
-      limitNum: textOf(isRecord(slot.rules) ? slot.rules.limit_num : undefined),
+      limitNum: readText(isRecord(slot.rules) ? slot.rules.limit_num : undefined),
       goods: saleGoodsOf(slot.goods_list, id),
     }
   })
@@ -96,7 +93,7 @@ export function useLimitedTime(core: Core) {
     const res = await core.$api.new.GrouponList()
     if (!res || res.code !== 1) return
     const offer = isRecord(res.data) && isRecord(res.data.groupon_data) ? res.data.groupon_data : {}
-    offerId.value = textOf(offer.id)
+    offerId.value = readText(offer.id)
     goods.value = saleGoodsOf(offer.goods_list, offerId.value)
   }
 

@@ -3,6 +3,7 @@ import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { useGoodsGrid, type ListMode } from '@/wendle/components/goods-grid-list/goods-grid-list'
 import { mediaEntryOf, SHOP_VIDEO_EXTENSIONS, type MediaEntry } from '@/wendle/helpers/mediaEntry'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export interface CompanyRecord {
   id: number | string
@@ -28,9 +29,6 @@ export const defaultCompany = (): CompanyRecord => ({
   responsible_type_text: '',
 })
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 
@@ -50,15 +48,15 @@ export function companyOf(data: unknown, fallbackId: number | string): CompanyRe
   if (!isRecord(data)) return base
   return {
     id: isId(data.id) ? data.id : base.id,
-    name: textOf(data.name),
-    logo: textOf(data.logo),
+    name: readText(data.name),
+    logo: readText(data.logo),
     files: Array.isArray(data.files)
       ? data.files.filter((f): f is string => typeof f === 'string' && f !== '')
       : [],
-    intro: textOf(data.intro),
-    content: textOf(data.content),
+    intro: readText(data.intro),
+    content: readText(data.content),
     responsible_type: isId(data.responsible_type) ? data.responsible_type : '',
-    responsible_type_text: textOf(data.responsible_type_text),
+    responsible_type_text: readText(data.responsible_type_text),
   }
 }
 
@@ -87,7 +85,7 @@ export function useCompanyShop(core: Core) {
   const media = computed(() => shopMediaOf(company.value.files, core.$url.cdn))
 
   async function load(query: Query) {
-    const id = textOf(query.id)
+    const id = readText(query.id)
     company.value = { ...defaultCompany(), id }
     form.company_id = id
     const info = core.$api.new.GetCompanyInfo({ company_id: id })

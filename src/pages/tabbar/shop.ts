@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { useGoodsGrid, type ListMode } from '@/wendle/components/goods-grid-list/goods-grid-list'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export interface CategoryChild {
   id: number | string
@@ -16,11 +17,8 @@ export interface CategoryTab {
 
 export const ALL_GOODS_TAB: CategoryTab = { id: -1, name: '全部', children: [] }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function entriesOf(list: unknown): Record<string, unknown>[] {
   return Array.isArray(list)
@@ -32,11 +30,11 @@ function entriesOf(list: unknown): Record<string, unknown>[] {
 export function tabsOf(data: unknown): CategoryTab[] {
   const categories = entriesOf(isRecord(data) ? data.children : undefined).map((c) => ({
     id: c.id as number | string,
-    name: textOf(c.name),
+    name: readText(c.name),
     children: entriesOf(c.children).map((k) => ({
       id: k.id as number | string,
-      name: textOf(k.name),
-      image: textOf(k.image),
+      name: readText(k.name),
+      image: readText(k.image),
     })),
   }))
   return [ALL_GOODS_TAB, ...categories]

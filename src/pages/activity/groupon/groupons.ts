@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import { rowsWithId, textOf } from '../activity'
+import { rowsWithId } from '../activity'
+import { isRecord, readText } from '@/wendle/helpers/read'
 
 export const GROUPON_TABS = [
   { name: '全部', value: 'all' },
@@ -14,8 +15,6 @@ export const GROUPON_TABS = [
 export const PULL_DOWN_MS = 800
 export const GROUPON_EMPTY_ICON = '/static/goods-empty.png'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const field = (record: unknown, key: string): unknown => (isRecord(record) ? record[key] : undefined)
 
 export interface GrouponCard {
@@ -34,7 +33,7 @@ export interface GrouponCard {
 
 /** What a group-buy card shows; a record without goods, `my` or `my.order` still makes a card. */
 export function grouponCardOf(record: Record<string, unknown>): GrouponCard {
-  const status = textOf(record.status)
+  const status = readText(record.status)
   const goods = isRecord(record.goods) ? record.goods : null
   const my = field(record, 'my')
   const item = field(my, 'order_item')
@@ -44,15 +43,15 @@ export function grouponCardOf(record: Record<string, unknown>): GrouponCard {
       : goods.price
     : field(item, 'goods_price')
   return {
-    orderSn: textOf(field(field(my, 'order'), 'order_sn')),
-    statusText: textOf(record.status_text),
+    orderSn: readText(field(field(my, 'order'), 'order_sn')),
+    statusText: readText(record.status_text),
     statusColor: status === 'ing' ? '#f5a623' : status === 'invalid' ? '#e1212b' : '#07a35a',
-    img: textOf(goods ? goods.image : field(item, 'goods_image')),
-    title: textOf(goods ? goods.title : field(item, 'goods_title')),
-    price: textOf(price),
-    size: `${textOf(record.num)}人团`,
+    img: readText(goods ? goods.image : field(item, 'goods_image')),
+    title: readText(goods ? goods.title : field(item, 'goods_title')),
+    price: readText(price),
+    size: `${readText(record.num)}人团`,
     second: status === 'ing' ? '邀请拼团' : '拼团详情',
-    orderId: textOf(field(my, 'order_id')),
+    orderId: readText(field(my, 'order_id')),
   }
 }
 
@@ -68,7 +67,7 @@ export function useMyGroupons(core: Core) {
   })
 
   function load(query: Query) {
-    const index = Number(textOf(query.type))
+    const index = Number(readText(query.type))
     if (Number.isInteger(index) && index >= 0 && index < GROUPON_TABS.length) current.value = index
     return list.reload()
   }
@@ -107,22 +106,22 @@ export function grouponDetailOf(data: unknown): GrouponDetail | null {
   const num = Number(data.num) || 0
   const remaining = Number(data.remaining)
   return {
-    id: textOf(data.id),
-    status: textOf(data.status),
-    statusText: textOf(data.status_text),
+    id: readText(data.id),
+    status: readText(data.status),
+    statusText: readText(data.status_text),
     num,
     remaining: Number.isFinite(remaining) ? remaining : Math.max(0, num - members.length),
-    expireTime: textOf(data.expire_time),
-    activityId: textOf(data.activity_id),
+    expireTime: readText(data.expire_time),
+    activityId: readText(data.activity_id),
     goods: goods
       ? {
-          id: textOf(goods.id),
-          title: textOf(goods.title),
-          image: textOf(goods.image),
-          price: textOf(Array.isArray(goods.price) ? goods.price[0] : goods.price),
+          id: readText(goods.id),
+          title: readText(goods.title),
+          image: readText(goods.image),
+          price: readText(Array.isArray(goods.price) ? goods.price[0] : goods.price),
         }
       : null,
-    members: members.map((m) => ({ nickname: textOf(m.nickname), avatar: textOf(m.avatar) })),
+    members: members.map((m) => ({ nickname: readText(m.nickname), avatar: readText(m.avatar) })),
   }
 }
 
@@ -132,7 +131,7 @@ export function useGrouponDetail(core: Core) {
   const loaded = ref(false)
 
   async function load(query: Query) {
-    const id = textOf(query.id)
+    const id = readText(query.id)
     if (!id) return void (loaded.value = true)
     const res = await core.$api.activity.grouponDetail(id)
     detail.value = res && res.code === 1 ? grouponDetailOf(res.data) : null

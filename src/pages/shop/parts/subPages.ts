@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { Core } from '@/wendle/core'
 import { useGoodsGrid } from '@/wendle/components/goods-grid-list/goods-grid-list'
+import { isOkReply, isRecord, readList, readText } from '@/wendle/helpers/read'
 
 export type Direction = '' | 'asc' | 'desc'
 
@@ -81,8 +82,6 @@ export interface EliteRecord {
   intro: string
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** A consulting company's goods and its elite members. */
 export function useShopInvestment(core: Core) {
   const shopId = ref('-1')
@@ -102,15 +101,12 @@ export function useShopInvestment(core: Core) {
     if (shopId.value === '-1') return
     void list.next()
     const res = await core.$api.new.GetCompanyEliteList({ company_id: shopId.value })
-    if (!res || res.code !== 1) return
-    const rows: unknown[] = Array.isArray(res.data)
-      ? res.data
-      : Array.isArray(res.data?.data)
-        ? res.data.data
-        : []
-    elite.value = rows
-      .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-      .map((r) => ({ image: textOf(r.image), name: textOf(r.name), intro: textOf(r.intro) }))
+    if (!isOkReply(res)) return
+    elite.value = readList(res.data, isRecord).map((r) => ({
+      image: readText(r.image),
+      name: readText(r.name),
+      intro: readText(r.intro),
+    }))
   }
 
   const open = (id: unknown) => core.$router.go('/pages/goods/investment-goods', { id })

@@ -1,6 +1,7 @@
 import type { Core } from '@/wendle/core'
 import { toCents } from '@/wendle/helpers/money'
 import { usePagedList, type Params } from '@/wendle/helpers/usePagedList'
+import { readTrimmed } from '@/wendle/helpers/read'
 
 export type ListMode = 'grid' | 'row'
 
@@ -32,19 +33,18 @@ export interface GridCard {
   original: string
 }
 
-const plain = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const sameAmount = (a: string, b: string) =>
   a === b || (toCents(a) === toCents(b) && !Number.isNaN(toCents(a)))
 
 /** What one card shows. */
 export function gridCardOf(goods: GridGoods): GridCard {
-  const first = Array.isArray(goods.price) ? plain(goods.price[0]) : ''
+  const first = Array.isArray(goods.price) ? readTrimmed(goods.price[0]) : ''
   const price = first || '0.00'
-  const original = plain(goods.original_price)
+  const original = readTrimmed(goods.original_price)
   return {
-    image: plain(goods.image),
-    title: plain(goods.title) || '商品名称',
-    sales: plain(goods.show_sales) || '0',
+    image: readTrimmed(goods.image),
+    title: readTrimmed(goods.title) || '商品名称',
+    sales: readTrimmed(goods.show_sales) || '0',
     price,
     original: original && !sameAmount(original, price) ? original : '',
   }

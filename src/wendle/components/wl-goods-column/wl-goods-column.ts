@@ -1,4 +1,5 @@
 import { moneyText } from '@/wendle/helpers/money'
+import { readTrimmed } from '@/wendle/helpers/read'
 
 export type ColumnSize = 'md' | 'lg'
 
@@ -10,19 +11,17 @@ export interface ColumnCard {
   sales: string
 }
 
-const plain = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 /** What a waterfall card shows of a goods record; nothing missing breaks it. */
 export function columnCardOf(goods: unknown): ColumnCard {
   const g = (typeof goods === 'object' && goods !== null ? goods : {}) as Record<string, unknown>
   const first = Array.isArray(g.price) ? g.price[0] : g.price
-  const original = plain(g.original_price)
+  const original = readTrimmed(g.original_price)
   return {
-    image: plain(g.image),
-    title: plain(g.title),
-    price: plain(first) ? moneyText(first) : '',
-    original: original && original !== plain(first) ? moneyText(original) : '',
-    sales: plain(g.sales) || '0',
+    image: readTrimmed(g.image),
+    title: readTrimmed(g.title),
+    price: readTrimmed(first) ? moneyText(first) : '',
+    original: original && original !== readTrimmed(first) ? moneyText(original) : '',
+    sales: readTrimmed(g.sales) || '0',
   }
 }
 
