@@ -122,8 +122,11 @@ describe('company shop page', () => {
 
   it('shows a rich-text company its content and no list, with the logo in place of missing media', async () => {
     const page = await open(5)
-    expect(page.top().find('.shop-info__content').text()).toContain(
-      '2012 年，Vornix 在昆明翠湖边开了第一家茶铺。',
+    // The rich text loads on its first use.
+    await vi.waitFor(() =>
+      expect(page.top().find('.shop-info__content').text()).toContain(
+        '2012 年，Vornix 在昆明翠湖边开了第一家茶铺。',
+      ),
     )
     expect(page.top().find('.goods-grid-list').exists()).toBe(false)
     expect(page.top().find('.van-swipe').exists()).toBe(false)
