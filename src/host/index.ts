@@ -27,8 +27,6 @@ import type { OauthAdapter } from './oauth/types'
 import { createBrowserShare } from './share/browser'
 import type { ShareAdapter } from './share/types'
 import { createBrowserPermission } from './permission/browser'
-import { createLazyDevice } from './device/lazy'
-import type { DeviceAdapter } from './device/types'
 import type { PermissionAdapter } from './permission/types'
 import { createBrowserVideo } from './video/browser'
 import type { VideoAdapter } from './video/types'
@@ -51,7 +49,6 @@ export interface Host {
   share: ShareAdapter
   permission: PermissionAdapter
   video: VideoAdapter
-  device: DeviceAdapter
 }
 
 /** The host of the running app; call once at start (it captures the launch address). */
@@ -73,7 +70,6 @@ export function createBrowserHost(): Host {
     share: createBrowserShare(),
     permission: createBrowserPermission(),
     video: createBrowserVideo(),
-    device: createLazyDevice(),
   }
 }
 

@@ -1,6 +1,5 @@
 import type { Host } from '../index'
 import { createFakeClipboard, type FakeClipboard } from './fakeClipboard'
-import { createFakeDevice, type FakeDevice } from './fakeDevice'
 import { createFakeEvents, type FakeEvents } from './fakeEvents'
 import { createFakeFeedback, type FakeFeedback } from './fakeFeedback'
 import { createFakeHttp, type FakeHttp } from './fakeHttp'
@@ -41,7 +40,6 @@ export interface HostFakes {
   share: FakeShare
   permission: FakePermission
   video: FakeVideo
-  device: FakeDevice
 }
 
 /**
@@ -68,13 +66,11 @@ export function createTestHost(overrides: Partial<Host> = {}): TestHost {
     share: createFakeShare(),
     permission: createFakePermission(),
     video: createFakeVideo(),
-    device: createFakeDevice(),
   }
   return { ...fake, ...overrides, fake }
 }
 
 export * from './fakeClipboard'
-export * from './fakeDevice'
 export * from './fakeEvents'
 export * from './fakeFeedback'
 export * from './fakeHttp'

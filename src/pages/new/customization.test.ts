@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import type { CanvasKit, PosterContext } from '@/host/canvas/types'
 import { createTestHost } from '@/host/testing'
+import { createFakeDevice, type FakeDevice } from '@/host/testing/fakeDevice'
 import { createTestCore } from '@/wendle/testing/createTestCore'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import CustomCategory from './customization-details.vue'
@@ -19,6 +20,14 @@ import {
 } from './customization'
 
 const { standin } = useStandin()
+
+// The page makes its own device; the mounted page gets this fake in place of the browser's.
+const pageDevice = vi.hoisted(() => ({ current: null as FakeDevice | null }))
+vi.mock('@/host/device/browser', async (original) => ({
+  ...(await original<typeof import('@/host/device/browser')>()),
+  createBrowserDevice: () => pageDevice.current!,
+}))
+beforeEach(() => void (pageDevice.current = createFakeDevice()))
 const PAGES = { '/pages/new/customization': Designer, '/pages/new/customization-details': CustomCategory }
 const DIY_LIST = '/api/dz/goods_list'
 
@@ -151,30 +160,32 @@ describe('poster', () => {
   ])('keeps no poster and says so for %s', async (_, kitOpts, src) => {
     const { core, host } = createTestCore()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const design = useDesigner(core, recordingKit(kitOpts).kit)
+    const device = createFakeDevice()
+    const design = useDesigner(core, recordingKit(kitOpts).kit, device)
     design.poster.value = 'data:image/png;base64,T0xE'
     await design.makePoster(() => ({ width: 375, height: 230, elements: [{ ...elements[0], src }] }))
     expect(host.fake.feedback.shown).toBe(POSTER_FAILED)
     expect(design.poster.value).toBe('')
     await design.save()
     expect(host.fake.feedback.shown).toBe(NO_POSTER)
-    expect(host.fake.device.saved).toEqual([])
+    expect(device.saved).toEqual([])
   })
 })
 
 describe('saving the poster', () => {
   async function drawn() {
     const { core, host } = createTestCore()
-    const design = useDesigner(core, recordingKit().kit)
+    const device = createFakeDevice()
+    const design = useDesigner(core, recordingKit().kit, device)
     await design.makePoster(() => ({ width: 375, height: 230, elements: [] }))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    return { design, host }
+    return { design, host, device }
   }
 
   it('saves the drawn poster to the album and says so', async () => {
-    const { design, host } = await drawn()
+    const { design, host, device } = await drawn()
     await design.save()
-    expect(host.fake.device.saved.map((s) => s.src)).toEqual(['data:image/png;base64,UE9TVEVS'])
+    expect(device.saved.map((s) => s.src)).toEqual(['data:image/png;base64,UE9TVEVS'])
     expect(host.fake.feedback.shown).toBe(SAVED_TEXT)
   })
 
@@ -183,13 +194,13 @@ describe('saving the poster', () => {
     ['saveImageToPhotosAlbum:fail auth denied', true],
     ['saveImageToPhotosAlbum:fail no space', false],
   ])('after "%s" asks for the permission: %s', async (failure, asks) => {
-    const { design, host } = await drawn()
-    host.fake.device.saveFailure = failure
+    const { design, host, device } = await drawn()
+    device.saveFailure = failure
     host.fake.feedback.autoRespond = 'confirm'
     await design.save()
     const modals = host.fake.feedback.calls.flatMap((c) => (c.kind === 'modal' ? [c.options] : []))
     expect(modals).toEqual(asks ? [expect.objectContaining({ title: '提示', content: AUTH_TEXT })] : [])
-    expect(host.fake.device.settingsOpened).toBe(asks ? 1 : 0)
+    expect(device.settingsOpened).toBe(asks ? 1 : 0)
     expect(host.fake.feedback.shown).toBeNull()
   })
 })
@@ -198,8 +209,8 @@ describe('designer page', () => {
   it('loads the fonts and the fields, and uses "#333" and family "22" until a colour or font is tapped', async () => {
     const host = createTestHost()
     const page = await mountPage(host, '/pages/new/customization?id=501', PAGES)
-    expect(host.fake.device.fonts.map((f) => f.family)).toEqual(['serifItalic', 'mono'])
-    expect(host.fake.device.fonts[0].url).toMatch(
+    expect(pageDevice.current!.fonts.map((f) => f.family)).toEqual(['serifItalic', 'mono'])
+    expect(pageDevice.current!.fonts[0].url).toMatch(
       /^https?:\/\/.+\/uploads\/sample\/fonts\/serif-bold-italic\.ttf$/,
     )
     expect(page.texts('.designer__field')).toEqual(['祝福语', '落款'])

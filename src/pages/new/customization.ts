@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Query } from '@/host/pages'
 import { browserCanvas } from '@/host/canvas/browser'
+import { createBrowserDevice } from '@/host/device/browser'
+import type { DeviceAdapter } from '@/host/device/types'
 import type { CanvasKit, PosterImage } from '@/host/canvas/types'
 import type { Core } from '@/wendle/core'
 import { isRecord, readText } from '@/wendle/helpers/read'
@@ -211,7 +213,15 @@ export async function renderPoster(kit: CanvasKit, items: DrawItem[], width: num
 const AUTH_DENIED = /auth deny|auth denied/
 
 /** The designer: the goods' tags edited in place, one colour and font for the whole design, and the poster. */
-export function useDesigner(core: Core, kit: CanvasKit = browserCanvas()) {
+/**
+ * The designer's device (fonts, album, settings) and canvas come with the page rather than with the
+ * host, so that the first page of the app carries neither.
+ */
+export function useDesigner(
+  core: Core,
+  kit: CanvasKit = browserCanvas(),
+  device: DeviceAdapter = createBrowserDevice(),
+) {
   const goodsId = ref('')
   const goodsInfo = shallowRef<{ gid: string; image: string } | null>(null)
   const tags = ref<DesignTag[]>([])
@@ -232,7 +242,7 @@ export function useDesigner(core: Core, kit: CanvasKit = browserCanvas()) {
     if (!res || res.code !== 1 || !isRecord(res.data)) return
     const list = designTagsOf(res.data.tag_list)
     for (const font of fontsOf(list))
-      void core.host.device
+      void device
         .loadFont(font.family, core.$url.cdn(font.url))
         .then((done) => console.log('[designer] font', font.family, done ? 'loaded' : 'not loaded'))
     tags.value = list
@@ -272,14 +282,14 @@ export function useDesigner(core: Core, kit: CanvasKit = browserCanvas()) {
   async function save() {
     if (!poster.value) return core.$helper.toast(NO_POSTER)
     try {
-      await core.host.device.saveImageToAlbum(poster.value, `poster-${goodsId.value || 'design'}.png`)
+      await device.saveImageToAlbum(poster.value, `poster-${goodsId.value || 'design'}.png`)
       core.host.feedback.toast({ title: SAVED_TEXT, duration: 2000 })
     } catch (err) {
       const message = err instanceof Error ? err.message : String(err)
       console.warn('保存失败', message)
       if (!AUTH_DENIED.test(message)) return
       const answer = await core.host.feedback.modal({ title: '提示', content: AUTH_TEXT })
-      if (answer.confirm) core.host.device.openAppSettings()
+      if (answer.confirm) device.openAppSettings()
     }
   }
 

@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import type { Query } from '@/host/pages'
 import type { Core } from '@/wendle/core'
 import { useGoodsGrid, type ListMode } from '@/wendle/components/goods-grid-list/goods-grid-list'
-import { mediaEntryOf, SHOP_VIDEO_EXTENSIONS, type MediaEntry } from '@/wendle/helpers/mediaEntry'
+import { mediaEntryOf, type MediaEntry } from '@/wendle/helpers/mediaEntry'
 import { isRecord, readText } from '@/wendle/helpers/read'
 
 export interface CompanyRecord {
@@ -59,6 +59,9 @@ export function companyOf(data: unknown, fallbackId: number | string): CompanyRe
     responsible_type_text: readText(data.responsible_type_text),
   }
 }
+
+/** A shop's media play these as videos; unlike the home certificates, HLS lists are no videos here. */
+export const SHOP_VIDEO_EXTENSIONS: ReadonlySet<string> = new Set(['mp4', 'mov', 'm4v', 'webm', 'avi'])
 
 export const shopMediaOf = (files: string[], cdn: (path: unknown) => string): MediaEntry[] =>
   files.map((path) => mediaEntryOf(path, cdn, SHOP_VIDEO_EXTENSIONS))

@@ -3,11 +3,8 @@ import { usePageScope } from '@/host/pages/pageScope'
 import type { Core } from '@/wendle/core'
 import type { QueryRecord } from '@/wendle/router/createRouter'
 import { countdownParts } from '@/wendle/helpers/goods'
-import { HOME_VIDEO_EXTENSIONS, mediaEntryOf } from '@/wendle/helpers/mediaEntry'
 import { BLANK_IMAGE } from '@/wendle/helpers/url'
 import { isOkReply, isRecord, readList } from '@/wendle/helpers/read'
-
-export { SNAPSHOT } from '@/wendle/helpers/mediaEntry'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const textOf = (v: unknown) => (filled(v) ? String(v) : '')
@@ -239,6 +236,16 @@ export function createCountdown(core: Core, endTime: () => string) {
 // ---------------------------------------------------------------------------------------------
 // Certificates
 
+const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v', 'webm', 'avi', 'm3u8'])
+export const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg,w_750,h_632,m_fast'
+
+function extensionOf(address: unknown): string {
+  if (typeof address !== 'string') return ''
+  const path = address.split('?')[0]
+  const dot = path.lastIndexOf('.')
+  return dot < 0 ? '' : path.slice(dot + 1).toLowerCase()
+}
+
 export interface Certificate {
   type: 'video' | 'image'
   url: string
@@ -247,10 +254,12 @@ export interface Certificate {
 }
 
 export function certificatesOf(data: unknown, cdn: (path: unknown) => string): Certificate[] {
-  return readList(data, isRecord).map((record) => ({
-    ...record,
-    ...mediaEntryOf(record.image, cdn, HOME_VIDEO_EXTENSIONS),
-  }))
+  return readList(data, isRecord).map((record) => {
+    const url = cdn(record.image)
+    const video = [record.image, url].some((a) => VIDEO_EXTENSIONS.has(extensionOf(a)))
+    const poster = video ? `${url}${url.includes('?') ? '&' : '?'}${SNAPSHOT}` : url
+    return { ...record, type: video ? 'video' : 'image', url, poster }
+  })
 }
 
 /** The pictures to preview for a tapped one: every picture certificate, starting at it. */

@@ -1,13 +1,7 @@
-/** Extensions the home certificates play as videos; a shop's media do not count HLS lists. */
-export const HOME_VIDEO_EXTENSIONS: ReadonlySet<string> = new Set([
-  'mp4',
-  'mov',
-  'm4v',
-  'webm',
-  'avi',
-  'm3u8',
-])
-export const SHOP_VIDEO_EXTENSIONS: ReadonlySet<string> = new Set(['mp4', 'mov', 'm4v', 'webm', 'avi'])
+/**
+ * A stored media path as a picture, or as a video with its first-frame poster (the shop media).
+ * The home tab keeps its own copy of these few lines: its first screen has no bytes to spare.
+ */
 
 /** The object store's first-frame picture of a stored video. */
 export const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg,w_750,h_632,m_fast'
