@@ -5,7 +5,6 @@ import { bodyOf, wholeNumber } from '../fields.ts'
 import { pageOf } from '../paging.ts'
 import { serve } from '../serve.ts'
 import type { RouteContext } from '../types.ts'
-import { goodsListOf } from './travel.ts'
 
 /** Custom goods: the categories, a category's pictures and goods, and a goods' design tags. */
 export function register(app: Hono, _context: RouteContext): void {
@@ -45,7 +44,4 @@ export function register(app: Hono, _context: RouteContext): void {
     // No mini-program here: the code stands for the goods page it would open.
     return c.json(ok({ xcx_qr: `/uploads/sample/qr/${wholeNumber(body.gid) ?? 0}.png` }))
   })
-
-  // A goods list of the catalogue that no page of the app opens yet, served from the same goods.
-  serve(app, 'new.getMedicalList', (c) => c.json(ok(goodsListOf({ keyword: '茶', list_rows: 10 }).data)))
 }
