@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, request }) => {
   await freshAndSignedIn(page, request)
 })
 
-test('in a room, a goods from the list is bought in the chosen spec and reaches the order confirmation', async ({
+test('in a room, a goods from the list is bought with the chosen options and reaches the order confirmation', async ({
   page,
 }) => {
   await page.goto(`/#/pages/live/live-play?live_id=1&liveid=${ROOM}`)

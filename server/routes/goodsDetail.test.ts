@@ -12,7 +12,7 @@ const COUPONS = '/addons/marlo/coupon/goods'
 const SCORE = '/addons/marlo/app.score_shop/detail'
 
 describe('goods detail', () => {
-  it('joins the specs to the SKUs, sums the stock, and marks a favourite only for its keeper', async () => {
+  it('joins the option groups to the SKUs, sums the stock, and marks a favourite only for its keeper', async () => {
     const anon = (await get(DETAIL, { query: { id: '101' } })).body
     expect(anon.data.skus.map((g: { name: string }) => g.name)).toEqual(['颜色', '尺码'])
     // Each SKU names the values of its text: 白色 and 浅蓝, M and L.
@@ -67,7 +67,7 @@ describe('goods detail', () => {
     expect((await get(COUPONS, { query: { id: '103' } })).body.data).toEqual([])
   })
 
-  it('gives points goods one SKU per spec of the goods they come from, at the points price', async () => {
+  it('gives points goods one SKU per option of the goods they come from, at the points price', async () => {
     const linked = (await get(SCORE, { query: { id: '2' } })).body.data
     expect(linked.sku_prices.map((s: { price: string; score: number }) => [s.price, s.score])).toEqual([
       ['10.00', 200],

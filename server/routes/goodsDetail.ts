@@ -13,10 +13,10 @@ import { seckillSlots, serverTime } from './home.ts'
 import { scoreGoodsOf } from './scoreShop.ts'
 import { findTravelRoute, type TravelRoute } from './travelGoods.ts'
 
-/** What the detail page shows beyond a list row, by goods id: specs, services, parameters, rich text. */
+/** What the detail page shows beyond a list row, by goods id: option groups, services, parameters, rich text. */
 interface Extra {
   skus?: unknown[]
-  /** The spec value ids of each SKU, by SKU id, for goods whose SKUs the list fixture keeps. */
+  /** The option value ids of each SKU, by SKU id, for goods whose SKUs the list fixture keeps. */
   goods_sku_ids?: Record<string, string>
   service?: unknown[]
   params?: unknown[]
@@ -240,7 +240,7 @@ export function register(app: Hono, { state }: RouteContext): void {
     const base = item.goods_id ? goodsOf(state).find((g) => g.id === item.goods_id) : undefined
     const extra = base ? extraOf(base.id) : {}
     const money = text(item.price[0]) || '0.00'
-    // One SKU per spec of the mall goods it comes from, each at the points price; else a single one.
+    // One SKU per option of the mall goods it comes from, each at the points price; else a single one.
     const source = base ? detailOf(state, base, undefined) : undefined
     const skus = source
       ? (source.sku_prices as Record<string, unknown>[]).map((s, i) => ({

@@ -86,7 +86,7 @@ describe('goods page', () => {
     ])
     expect(page.toast()).toBe('已加入购物车')
     expect(page.top().find('.detail-top-bar__badge').text()).toBe('4')
-    expect(page.top().find('.detail-spec-cell').text()).toContain('已选 白色,L')
+    expect(page.top().find('.detail-option-cell').text()).toContain('已选 白色,L')
     await page.tap('立即购买', { within: '.sku-panel', times: 2 })
     expect(page.stack()).toEqual(['pages/tabbar/index', 'pages/goods/index', 'pages/order/confirm'])
     expect(handedOff(page)).toEqual({
@@ -107,7 +107,7 @@ describe('goods page', () => {
     expect(page.top().find('.goods-title__collect').text()).toBe('收藏')
   })
 
-  it('offers sold-out goods as "已售罄" but still opens the chooser from the spec cell', async () => {
+  it('offers sold-out goods as "已售罄" but still opens the chooser from the options cell', async () => {
     const page = await open('?id=110')
     const button = page.top().find('.detail-tabbar__buy button')
     expect([button.text(), button.attributes('disabled')]).toEqual(['已售罄', ''])

@@ -8,7 +8,7 @@ export interface CustomGoods {
   id: string
   image: string
   title: string
-  spec: string
+  netContent: string
 }
 
 /** The category's pictures, shown as the server gives them (full addresses). */
@@ -27,7 +27,8 @@ export const customGoodsOf = (rows: unknown): CustomGoods[] =>
       id: readText(r.id),
       image: readText(r.image),
       title: readText(r.title),
-      spec: readText(r.spec),
+      // The net content, under the back end's own field name.
+      netContent: readText(r.spec),
     }))
 
 /**

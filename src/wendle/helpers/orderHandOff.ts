@@ -23,7 +23,7 @@ export interface OrderHandOff {
   order_buy_type?: number | string
 }
 
-/** A chosen SKU as the spec choosers hand it over: the sku price record with its quantity. */
+/** A chosen SKU as the SKU choosers hand it over: the sku price record with its quantity. */
 export interface ChosenSku {
   id: Id
   goods_id: Id

@@ -53,7 +53,7 @@ describe('disabled values', () => {
     expect([...disabledValues(shirt(), choice, mode)].sort()).toEqual(disabled)
   })
 
-  it('disables nothing for goods without specs, or when every combination is in stock', () => {
+  it('disables nothing for goods without options, or when every combination is in stock', () => {
     expect(disabledValues(shirt({ is_sku: 0 }), {}).size).toBe(0)
     const full = shirt({
       sku_prices: ['11,21', '11,22', '12,21', '12,22'].map((ids, i) => ({
@@ -77,7 +77,7 @@ describe('selection', () => {
     expect(selectionOf(shirt(), choice)?.id ?? null).toBe(id)
   })
 
-  it('takes the first SKU of goods without specs at once', () => {
+  it('takes the first SKU of goods without options at once', () => {
     expect(selectionOf(shirt({ is_sku: 0 }), {})?.id).toBe(101)
     expect(selectionOf({ id: 2 }, {})).toBeNull()
   })

@@ -2,7 +2,7 @@ import { goodsPriceText } from './goods'
 import { isRecord, readText } from './read'
 
 /**
- * The SKU matching every spec chooser shares (goods pages, flash sale, points, live rooms): plain
+ * The SKU matching every SKU chooser shares (goods pages, flash sale, points, live rooms): plain
  * functions over the goods record, so a chooser keeps only its choice and its quantities.
  */
 
@@ -95,7 +95,7 @@ export function stockOf(sku: SkuPrice | null | undefined, mode: SkuMode = {}): n
   return count(mode.live && present(sku.live_stock) ? sku.live_stock : sku.stock)
 }
 
-/** Whether the goods is chosen by spec values; otherwise its first SKU is the only choice. */
+/** Whether the goods is chosen by option values; otherwise its first SKU is the only choice. */
 export function hasSpecs(goods: SkuGoods | null | undefined): boolean {
   return !!goods && !!Number(goods.is_sku) && groupsOf(goods).length > 0
 }
@@ -137,7 +137,7 @@ export function disabledValues(goods: SkuGoods, choice: Choice, mode: SkuMode = 
   return disabled
 }
 
-/** The SKU a choice names: the first match once every group has a choice; the first SKU without specs. */
+/** The SKU a choice names: the first match once every group has a choice; the first SKU of goods without options. */
 export function selectionOf(goods: SkuGoods, choice: Choice): SkuPrice | null {
   if (!hasSpecs(goods)) return pricesOf(goods)[0] ?? null
   const groups = groupsOf(goods)

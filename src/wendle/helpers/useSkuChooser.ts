@@ -92,7 +92,7 @@ export function useSkuChooser(
     return { record: sku }
   }
 
-  // The SKU without specs is the choice from the start; its quantity starts at 1.
+  // The SKU of goods without options is the choice from the start; its quantity starts at 1.
   keepQuantity(selection.value, 1)
   watch(selection, (sku) => keepQuantity(sku, quantity.value))
 

@@ -42,7 +42,7 @@ export function commentView(item: CommentRecord | null | undefined, url: UrlHelp
     content: shown(c.content),
     images,
     preview: images.map((p) => url.cdn(p)),
-    spec: firstText(c.goods_sku_text, c.goods_sku, c.sku_text, c.spec_value, c.spec),
+    option: firstText(c.goods_sku_text, c.goods_sku, c.sku_text, c.spec_value, c.spec),
     reply: filled(c.reply_time) ? shown(c.reply_content) : null,
   }
 }

@@ -72,12 +72,12 @@ describe('comments', () => {
       null,
     ],
     ['"-" without any time', {}, '-', '', null],
-    ['the first spec text', { goods_sku: '白色', sku_text: 'M' }, '-', '白色', null],
+    ['the first option text', { goods_sku: '白色', sku_text: 'M' }, '-', '白色', null],
     ['a reply only with its time', { reply_content: '谢谢' }, '-', '', null],
     ['a reply with its time', { reply_time: '2026-12-03', reply_content: '谢谢' }, '-', '', '谢谢'],
-  ])('show %s', (_, item, time, spec, reply) => {
+  ])('show %s', (_, item, time, option, reply) => {
     const view = commentView(item, makeTestCore().core.$url)
-    expect([view.time, view.spec, view.reply]).toEqual([time, spec, reply])
+    expect([view.time, view.option, view.reply]).toEqual([time, option, reply])
   })
 
   it('the card survives a failed request with no comments and the count 0', async () => {
