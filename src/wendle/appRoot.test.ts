@@ -8,7 +8,10 @@ import {
   parseDeepLink,
   PENDING_LINK_KEY,
 } from './appRoot'
-import { createTestCore } from './testing/createTestCore'
+import type { Core } from './core'
+import { readSettings } from './config/settings'
+import { createLiveProgram } from './program'
+import { createRecordingNavigator, createTestCore, TEST_ORIGIN } from './testing/createTestCore'
 
 useStandin()
 
@@ -151,6 +154,22 @@ describe('launch', () => {
     expect(core.$store.ifMade('live')).toBeUndefined()
     expect(core.$store('live').redPacketReportInterval).toBe(45 * 1000)
     expect(host.storage.get('version')).toBe('1.5.0')
+  })
+
+  it('gives the interval to a live page that opened before the server answered', async () => {
+    const { root, core, host } = setup()
+    overrideRoute({
+      method: '*',
+      path: '/addons/marlo/chat.red_packet/config',
+      body: { code: 1, msg: '', data: { report_time: 45 } },
+    })
+    const settings = readSettings({}, TEST_ORIGIN)
+    const program = createLiveProgram({ host, settings, navigator: createRecordingNavigator() }, core)
+    const pageCore = program.provides[0][1] as Core
+    expect(pageCore.$store('live').redPacketReportInterval).toBe(1000)
+    await root.launch()
+    expect(pageCore.$store('live').redPacketReportInterval).toBe(45 * 1000)
+    program.dispose?.()
   })
 
   it.each([

@@ -3,10 +3,20 @@ import { CORE, createCore, type Core, type CoreOptions } from './core'
 
 /**
  * The page program of a natively rendered live page: a core of its own (stores, socket, timers)
- * with the launch settings of the app's core copied in, disposed with the page.
+ * that follows the launch settings of the app's core, disposed with the page.
  */
 export function createLiveProgram(options: CoreOptions, appCore: Core): PageProgram {
   const own = createCore(options)
-  own.$store('live').setRedPacketReportInterval(appCore.$store('live').redPacketReportInterval)
-  return { provides: [[CORE, own]], dispose: () => own.dispose() }
+  // The app root learns the report interval at launch, maybe after a linked live page opened.
+  const appLive = appCore.$store('live')
+  const follow = () => own.$store('live').setRedPacketReportInterval(appLive.redPacketReportInterval)
+  follow()
+  const unfollow = appLive.$subscribe(follow, { detached: true })
+  return {
+    provides: [[CORE, own]],
+    dispose: () => {
+      unfollow()
+      own.dispose()
+    },
+  }
 }
