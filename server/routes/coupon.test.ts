@@ -86,4 +86,19 @@ describe('gift vouchers', () => {
     expect(theirs.body.data.data.map((g: { is_get: number }) => g.is_get)).toEqual([0, 0, 0])
     expect((await get('/api/gift/getGift', { query: { coupon_id: '3' } })).status).toBe(401)
   })
+
+  it('offers a host the gift vouchers (2) and the coupons still on offer (3) to hand out in a room', async () => {
+    const token = await signIn(SAMPLE.host)
+    const list = async (type: string, page = '1') =>
+      (await get('/api/gift/getGiftList', { token, query: { type, page, limit: '2' } })).body.data
+    const gifts = await list('2')
+    expect(gifts).toMatchObject({ current_page: 1, last_page: 2, total: 3 })
+    expect(gifts.data[0]).toMatchObject({ id: 1, title: '温泉双人体验券', period_days: 90 })
+    expect(gifts.data[0]).not.toHaveProperty('codes')
+    const coupons = await list('3')
+    expect(coupons.data[0]).toMatchObject({ id: 1, name: '新人专享券', type_text: '满减券', enough: '99' })
+    expect(coupons.data[0]).toHaveProperty('status_text')
+    expect(coupons.data[0]).not.toHaveProperty('stock')
+    expect((await list('9')).total).toBe(0)
+  })
 })

@@ -200,13 +200,29 @@ export function register(app: Hono, { state }: RouteContext): void {
   serve(app, 'new.GetGiftList', (c) => {
     const query = c.req.query()
     const user = userOf(c, state)
-    const claims = couponsOf(state).giftClaims
-    // Type 1 is the vouchers that the coupon centre offers; there are no others in the sample.
-    if (text(query.type) && text(query.type) !== '1') return c.json(ok(paged([], query, 'limit')))
-    const rows = couponsOf(state).gifts.map(({ codes: _codes, ...gift }) => ({
-      ...gift,
-      is_get: user && claims.some((k) => k.user_id === user.id && k.gift_id === gift.id) ? 1 : 0,
-    }))
+    const { giftClaims: claims, gifts, coupons } = couponsOf(state)
+    const type = text(query.type) || '1'
+    // 1: the vouchers the coupon centre offers; 2 and 3: what a host may hand out in a live room,
+    // the gift vouchers and the coupons still on offer.
+    if (type === '3') {
+      const now = serverTime(new Date())
+      const rows = coupons
+        .filter((k) => !hasPassed(k.get_end_time, now))
+        .map((k) => {
+          const shown = offered(state, k, undefined, now)
+          return { ...shown, icon: '', get_time_text: '', status_text: shown.get_status_text }
+        })
+      return c.json(ok(paged(rows, query, 'limit')))
+    }
+    if (type !== '1' && type !== '2') return c.json(ok(paged([], query, 'limit')))
+    const rows = gifts.map(({ codes: _codes, ...gift }) =>
+      type === '2'
+        ? gift
+        : {
+            ...gift,
+            is_get: user && claims.some((k) => k.user_id === user.id && k.gift_id === gift.id) ? 1 : 0,
+          },
+    )
     return c.json(ok(paged(rows, query, 'limit')))
   })
 

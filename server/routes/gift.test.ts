@@ -28,3 +28,13 @@ it('pages by limit and refuses an unknown type', async () => {
   expect(res.body.data.data[0]).not.toHaveProperty('user_id')
   expect((await get(LIST, { token, query: { type: '3' } })).body.code).toBe(0)
 })
+
+it('lists all of the user own gift vouchers in one list, and only to a signed-in user', async () => {
+  const res = await get('/api/gift/getMyCouponList', {
+    token: await signIn(),
+    query: { page: '1', limit: '3' },
+  })
+  expect(res.body.data).toMatchObject({ current_page: 1, last_page: 2, total: 4 })
+  expect(res.body.data.data.map((g: { id: number }) => g.id)).toEqual([1, 2, 3])
+  expect((await get('/api/gift/getMyCouponList')).status).toBe(401)
+})

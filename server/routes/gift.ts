@@ -16,8 +16,13 @@ export const heldGiftsOf = resettable(() => structuredClone(data.held) as HeldGi
 /** "all", or the status a tab lists: "1" to be used, "2" written off. */
 const STATUS_OF_TYPE: Record<string, number | undefined> = { all: undefined, '1': 1, '2': 2 }
 
-/** The signed-in user's gift vouchers, by tab. */
+/** The signed-in user's gift vouchers: by tab, and all of them in one list. */
 export function register(app: Hono, { state }: RouteContext): void {
+  const held = (userId: number, status: number | undefined) =>
+    heldGiftsOf(state)
+      .filter((g) => g.user_id === userId && (status === undefined || g.status === status))
+      .map(({ user_id: _user, ...gift }) => gift)
+
   serve(
     app,
     'new.GetMyGiftListClass',
@@ -25,11 +30,16 @@ export function register(app: Hono, { state }: RouteContext): void {
       const query = c.req.query()
       const type = text(query.type) || 'all'
       if (!(type in STATUS_OF_TYPE)) return c.json(fail('礼品券类型不正确'))
-      const status = STATUS_OF_TYPE[type]
-      const rows = heldGiftsOf(state)
-        .filter((g) => g.user_id === user.id && (status === undefined || g.status === status))
-        .map(({ user_id: _user, ...gift }) => gift)
-      return c.json(ok(pageOf(rows, query.page, query.limit, 15)))
+      return c.json(ok(pageOf(held(user.id, STATUS_OF_TYPE[type]), query.page, query.limit, 15)))
+    }),
+  )
+
+  serve(
+    app,
+    'new.GetMyGiftList',
+    requireUser(state, (c, user) => {
+      const query = c.req.query()
+      return c.json(ok(pageOf(held(user.id, undefined), query.page, query.limit, 15)))
     }),
   )
 }

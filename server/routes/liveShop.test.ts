@@ -72,3 +72,43 @@ it('opens red-packet stages as watch reports come in, and pays each stage once',
   expect((await post(`${B}/receiveRedPacket`, later, { token })).body.msg).toBe('观看时长未满足')
   expect((await post(`${B}/redPacketStatus`, { liveid: LIVEID })).body.code).toBe(0)
 })
+
+it('details a grant with what it hands out and who claimed it, newest claim first', async () => {
+  const viewer = await signIn()
+  const host = await signIn(SAMPLE.host)
+  const info = async (id: number) => (await post(`${B}/wealInfo`, { live_send_id: id })).body
+  const coupon = await info(1)
+  expect(coupon.data).toMatchObject({
+    type: 1,
+    type_text: '优惠券',
+    status: 2,
+    already_num: 0,
+    num: 20,
+    coupon_info: { type_text: '满减券', amount: '10', enough: '99', use_scope_text: '全场通用' },
+    gift_info: null,
+    getList: { data: [] },
+  })
+  expect((await info(3)).data).toMatchObject({ gift_info: { title: '温泉双人体验券', period_days: 90 } })
+  expect((await info(99)).code).toBe(0)
+
+  const end_time = String(Math.floor(Date.now() / 1000) + 600)
+  const grant = {
+    liveid: LIVEID,
+    type: '2',
+    send_id: '0',
+    end_time,
+    num: '30',
+    get_num: '3',
+    average_num: '10',
+  }
+  const { id } = (await post(`${B}/sendWeal`, grant, { token: host })).body.data
+  for (const token of [viewer, host])
+    await post(`${B}/getWeal`, { live_send_id: id, liveid: LIVEID, type: 2 }, { token })
+  const points = (await info(id)).data
+  expect(points).toMatchObject({ type: 2, status: 2, already_num: 2, num: 30, average_num: 10 })
+  expect(points.getList.data).toEqual([
+    expect.objectContaining({ userInfo: { nickname: '主播小诺', avatar: expect.any(String) }, get_num: 10 }),
+    expect.objectContaining({ userInfo: { nickname: '小维', avatar: expect.any(String) }, get_num: 10 }),
+  ])
+  expect(points.getList.data[0].create_time_text).toMatch(/^\d\d:\d\d:\d\d$/)
+})

@@ -11,6 +11,7 @@ import type { RouteContext, StandinState } from '../types.ts'
 import { appSettingsOf } from './app.ts'
 import { goodsOf } from './cart.ts'
 import { watchReportsOf } from './chat.ts'
+import { couponsOf, type Coupon, type Gift } from './coupon.ts'
 import { liveRoomsOf } from './live.ts'
 
 type Stage = { need_seconds?: number; stage_minute?: number; amount: string }
@@ -26,7 +27,7 @@ interface Grant {
   num: number
   get_num: number
   average_num: number
-  claims: { user_id: number; nickname: string; amount: number; createtime: number }[]
+  claims: { user_id: number; nickname: string; avatar: string; amount: number; createtime: number }[]
 }
 
 const TYPE_TEXT: Record<number, string> = { 1: '优惠券', 2: '积分', 3: '礼品券' }
@@ -51,6 +52,28 @@ function grantsFromFixture(): { next: number; list: Grant[] } {
 export const grantsOf = resettable(grantsFromFixture)
 /** Claimed red-packet stages: "user:liveid:need" keys. */
 const redPacketClaimsOf = resettable(() => new Set<string>())
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The time of day of a Unix time, "hh:mm:ss" in local time, as the claim list shows it. */
+function timeOfDay(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** What the grant detail shows of the coupon a grant hands out. */
+const couponInfo = (k: Coupon) => ({
+  id: k.id,
+  name: k.name,
+  type_text: k.type_text,
+  get_end_time: k.get_end_time,
+  amount: k.amount,
+  enough: k.enough,
+  amount_text: k.amount_text,
+  use_scope_text: k.use_scope_text,
+})
+
+const giftInfo = ({ codes: _codes, ...gift }: Gift) => ({ ...gift })
 
 const needOf = (s: Stage) => s.need_seconds ?? (s.stage_minute ?? 0) * 60
 
@@ -162,13 +185,32 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     const grant = grantsOf(state).list.find((g) => text(g.id) === text(body.live_send_id))
     if (!grant) return c.json(fail('活动不存在'))
     const now = nowSeconds()
+    // A grant of several vouchers shows the first one it hands out.
+    const firstId = Number(grant.send_id.split(',')[0])
+    const { coupons, gifts } = couponsOf(state)
+    const coupon = grant.type === 1 ? coupons.find((k) => k.id === firstId) : undefined
+    const gift = grant.type === 3 ? gifts.find((g) => g.id === firstId) : undefined
+    // A claim's id is its place in the order of claiming, so that it stays the same as more come.
+    const claims = grant.claims
+      .map((claim, i) => ({ claim, id: i + 1 }))
+      .reverse()
+      .sort((a, b) => b.claim.createtime - a.claim.createtime)
+      .map(({ claim, id }) => ({
+        id,
+        user_id: claim.user_id,
+        userInfo: { nickname: claim.nickname, avatar: claim.avatar },
+        get_num: grant.type === 2 ? claim.amount : 0,
+        create_time_text: timeOfDay(claim.createtime),
+      }))
     return c.json(
       ok({
         ...shownGrant(grant, now),
         type_text: TYPE_TEXT[grant.type] ?? '',
         status: now < grant.endsAt ? 2 : 3,
         already_num: grant.claims.length,
-        getList: pageOf(grant.claims, body.page, body.list_rows),
+        coupon_info: coupon ? couponInfo(coupon) : null,
+        gift_info: gift ? giftInfo(gift) : null,
+        getList: pageOf(claims, body.page, body.list_rows, 50),
       }),
     )
   })
@@ -188,7 +230,13 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
       if (grant.claims.some((x) => x.user_id === user.id)) return c.json(fail('您已领取过该福利', -1))
       if (grant.claims.length >= grant.get_num) return c.json(fail('已被抢光啦', -2))
       const amount = grant.type === 2 ? grant.average_num : 1
-      grant.claims.push({ user_id: user.id, nickname: user.nickname, amount, createtime: now })
+      grant.claims.push({
+        user_id: user.id,
+        nickname: user.nickname,
+        avatar: user.avatar ?? '',
+        amount,
+        createtime: now,
+      })
       if (grant.type === 2) user.score = (Number(user.score) || 0) + amount
       return c.json(ok({ num: amount, average_num: grant.average_num }, '领取成功'))
     }),

@@ -4,7 +4,7 @@ import { useStandin } from '../testing'
 import { ordersOf, settleRefund, shipOrder } from '../orders'
 import { cartsOf, goodsOf } from './cart'
 import { couponsOf } from './coupon'
-import { get, post, signIn } from './testClient'
+import { get, post, SAMPLE, signIn } from './testClient'
 
 const { standin } = useStandin()
 
@@ -167,5 +167,69 @@ describe('the order list', () => {
     expect((await listed(token, 'unpaid')).total).toBe(2)
     const points = await get(`${P}order.order`, { token, query: { type: 'all', order_type: 'score' } })
     expect(points.body.data.data.map((o: { type: string }) => o.type)).toEqual(['score'])
+  })
+})
+
+describe("a host's live-room orders", () => {
+  const LIVE = `${P}order.order/index`
+  const ask = (token: string, body: Record<string, unknown> = {}) =>
+    post(
+      LIVE,
+      {
+        type: 'all',
+        order_buy_type: '1',
+        order_type: 'goods',
+        list_rows: 5,
+        page: 1,
+        live_user_id: 2,
+        ...body,
+      },
+      { token },
+    )
+  const sns = (reply: { body: { data: { data: { order_sn: string }[] } } }) =>
+    reply.body.data.data.map((o) => o.order_sn)
+
+  it('lists the orders bought in the host rooms, newest first, five a page and by state', async () => {
+    const host = await signIn(SAMPLE.host)
+    const first = await ask(host)
+    expect(first.body.data).toMatchObject({ current_page: 1, last_page: 2, total: 6 })
+    expect(sns(first)).toEqual([
+      'VX202612290019',
+      'VX202612290020',
+      'VX202612290021',
+      'VX202612280022',
+      'VX202612280023',
+    ])
+    expect(sns(await ask(host, { page: 2 }))).toEqual(['VX202612280024'])
+    expect(sns(await ask(host, { type: 'noget' }))).toEqual(['VX202612290021'])
+    expect(sns(await ask(host, { type: 'nocomment' }))).toEqual(['VX202612280022'])
+    expect((await ask(host, { order_type: 'score' })).body.data.total).toBe(0)
+  })
+
+  it("adds what a viewer buys in the room, and refuses another host's list", async () => {
+    const viewer = await signIn()
+    // The viewer's own orders never came from a room of theirs.
+    expect((await ask(viewer, { live_user_id: 1 })).body.data.total).toBe(0)
+    expect((await ask(viewer)).body).toMatchObject({ code: 0, msg: '只能查看自己点播间的订单' })
+    const bought = await create(viewer, { order_buy_type: 2, live_user_id: '2', goods_list: [SHIRT] })
+    expect(bought.code).toBe(1)
+    const host = await signIn(SAMPLE.host)
+    expect(sns(await ask(host))[0]).toBe(bought.data.order_sn)
+    expect(sns(await ask(host, { type: 'unpaid' }))).toEqual([bought.data.order_sn, 'VX202612290020'])
+    // A purchase outside any room stays out of the list.
+    await create(viewer)
+    expect((await ask(host)).body.data.total).toBe(7)
+  })
+
+  it('lets the host look at a room order but leaves its actions to the buyer', async () => {
+    const host = await signIn(SAMPLE.host)
+    const detail = await get(`${P}order.order/detail`, { token: host, query: { id: 'VX202612290020' } })
+    expect(detail.body).toMatchObject({ code: 1, data: { order_sn: 'VX202612290020', status: 'unpaid' } })
+    const cancel = await post(`${P}order.order/cancel`, { id: 20 }, { token: host })
+    expect(cancel.body.code).toBe(0)
+    expect(ordersOf(standin.state).get('VX202612290020')?.status).toBe('unpaid')
+    // Someone else's order outside the host's rooms stays hidden.
+    const other = await get(`${P}order.order/detail`, { token: host, query: { id: 'VX202612280001' } })
+    expect(other.body.code).toBe(0)
   })
 })

@@ -312,21 +312,52 @@ export function register(app: Hono, { state }: RouteContext): void {
     }),
   )
 
+  // A host sees only the orders of their own rooms. The room is what makes an order a live-room
+  // order, so `order_buy_type` does not narrow the list: a purchase in the room is bought as type 2
+  // while the page asks with 1.
+  serve(
+    app,
+    'new.GetOrderListLive',
+    requireUser(state, async (c, user) => {
+      const body = await bodyOf(c)
+      const asked = text(body.live_user_id)
+      if (asked && asked !== String(user.id)) return refused(c, '只能查看自己点播间的订单')
+      const test = LIST_TYPES[text(body.type) || 'all'] ?? LIST_TYPES.all
+      const kind = text(body.order_type) === 'score' ? 'score' : 'goods'
+      const rows = liveOrdersOf(state, user.id)
+        .filter((o) => o.type === kind && test(o))
+        .map(orderView)
+      return c.json(ok(pageOf(rows, body.page, body.list_rows, 10)))
+    }),
+  )
+
   /** One order of the user by id or number, when `matches` lets it be seen that way. */
   const answerOrder = (
     key: 'order.detail' | 'order.merchant',
     matches: (order: Order, c: Context) => boolean,
+    hostMayLook = false,
   ) =>
     serve(
       app,
       key,
       requireUser(state, (c, user) => {
-        const order = findOrder(state, user.id, c.req.query('id'))
+        const order =
+          findOrder(state, user.id, c.req.query('id')) ??
+          (hostMayLook ? roomOrder(user.id, c.req.query('id')) : undefined)
         return order && matches(order, c) ? c.json(ok(orderView(order))) : refused(c, '订单不存在')
       }),
     )
 
-  answerOrder('order.detail', () => true)
+  // The host of the room an order was bought in may look at it, and only look: the actions stay
+  // with the buyer, whose lookups are `findOrder`'s.
+  const roomOrder = (hostId: number, key: unknown) => {
+    const wanted = text(key)
+    return wanted
+      ? liveOrdersOf(state, hostId).find((o) => o.order_sn === wanted || String(o.id) === wanted)
+      : undefined
+  }
+
+  answerOrder('order.detail', () => true, true)
   // Back from a payment made outside the app: the order is found only with the trade number it was paid by.
   answerOrder('order.merchant', (order, c) => {
     const tradeNo = text(c.req.query('merchant_trade_no'))
@@ -422,8 +453,13 @@ function travelParty(state: StandinState, userId: number, body: Record<string, u
 
 /** The user's orders, newest first, each with its expiry applied. */
 function orderListOf(state: StandinState, userId: number): Order[] {
-  return [...ordersOf(state).values()]
-    .filter((o) => o.user_id === userId)
-    .map((o) => settleExpiry(o))
-    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+  return newestFirst([...ordersOf(state).values()].filter((o) => o.user_id === userId))
 }
+
+/** The orders bought in the rooms of the host `hostId`, whoever bought them. */
+function liveOrdersOf(state: StandinState, hostId: number): Order[] {
+  return newestFirst([...ordersOf(state).values()].filter((o) => o.live_user_id === String(hostId)))
+}
+
+const newestFirst = (orders: Order[]) =>
+  orders.map((o) => settleExpiry(o)).sort((a, b) => b.createtime - a.createtime || b.id - a.id)

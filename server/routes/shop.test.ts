@@ -136,3 +136,42 @@ describe('blacklist', () => {
     expect((await get(BLACKLIST, { query: { page: '1' } })).status).toBe(401)
   })
 })
+
+describe('blacklisting a viewer', () => {
+  it("adds the viewer to the caller's list and keeps them out of the host's rooms", async () => {
+    const host = await signIn(SAMPLE.host)
+    const before = (await get(BLACKLIST, { token: host, query: { page: '1' } })).body.data.total
+    expect((await post(BLACKLIST, { user_id: 1 }, { token: host })).body).toMatchObject({
+      code: 1,
+      msg: '拉黑成功',
+    })
+    const list = (await get(BLACKLIST, { token: host, query: { page: '1' } })).body.data
+    expect(list.total).toBe(before + 1)
+    expect(list.data[0]).toMatchObject({ userInfo: { nickname: '小维' } })
+    expect(list.data[0]).not.toHaveProperty('host_user_id')
+    expect(
+      liveRoomsOf(standin.state)
+        .find((r) => r.record.user_id === 2)
+        ?.blacklist.has(1),
+    ).toBe(true)
+    // Taking the entry off lets the viewer in again.
+    await post(SHIFT, { b_id: list.data[0].id }, { token: host })
+    expect(
+      liveRoomsOf(standin.state)
+        .find((r) => r.record.user_id === 2)
+        ?.blacklist.has(1),
+    ).toBe(false)
+  })
+
+  it.each([
+    ['twice', [1, 1], '该用户已在黑名单中'],
+    ['oneself', [2], '不能拉黑自己'],
+    ['nobody', [999], '用户不存在'],
+    ['no user at all', [undefined], '用户不存在'],
+  ])('refuses %s', async (_name, targets, msg) => {
+    const host = await signIn(SAMPLE.host)
+    let last
+    for (const user_id of targets) last = (await post(BLACKLIST, { user_id }, { token: host })).body
+    expect(last).toMatchObject({ code: 0, msg })
+  })
+})

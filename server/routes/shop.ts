@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope.ts'
 import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
 import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
-import { requireUser } from '../session.ts'
+import { accountsOf, requireUser } from '../session.ts'
 import type { RouteContext } from '../types.ts'
 import { liveRoomsOf } from './live.ts'
 import { pageOf } from '../paging.ts'
@@ -122,6 +122,31 @@ export function register(app: Hono, { state }: RouteContext): void {
         .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
         .map(({ host_user_id: _host, ...entry }) => structuredClone(entry))
       return c.json(ok(paged(own, c.req.query())))
+    }),
+  )
+
+  serve(
+    app,
+    'new.userBlackList',
+    requireUser(state, async (c, user) => {
+      const target = wholeNumber((await bodyOf(c)).user_id)
+      const viewer = accountsOf(state).find((a) => a.id === target)
+      if (!viewer) return c.json(fail('用户不存在'))
+      if (viewer.id === user.id) return c.json(fail('不能拉黑自己'))
+      const list = blacklistOf(state)
+      if (list.some((e) => e.host_user_id === user.id && e.user_id === viewer.id))
+        return c.json(fail('该用户已在黑名单中'))
+      list.push({
+        id: Math.max(0, ...list.map((e) => e.id)) + 1,
+        host_user_id: user.id,
+        user_id: viewer.id,
+        createtime: nowSeconds(),
+        userInfo: { avatar: viewer.avatar ?? '', nickname: viewer.nickname },
+      })
+      // Blacklisted, the viewer can no longer enter the host's rooms.
+      for (const room of liveRoomsOf(state))
+        if (room.record.user_id === user.id) room.blacklist.add(viewer.id)
+      return c.json(ok(null, '拉黑成功'))
     }),
   )
 
