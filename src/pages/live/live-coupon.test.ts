@@ -83,13 +83,15 @@ describe('what the chooser reads', () => {
   })
 
   it('falls back field by field on a bare coupon and a bare gift voucher', () => {
-    expect(couponCardOf({ type_text: '满减券', status_text: '立即领取', get_time_text: '长期有效' })).toEqual({
-      icon: '/static/icon/coupon-icon.png',
-      title: '满减券',
-      expiry: '有效期至：长期有效',
-      value: { currency: '￥', amount: '0', unit: '', condition: '' },
-      foot: '立即领取',
-    })
+    expect(couponCardOf({ type_text: '满减券', status_text: '立即领取', get_time_text: '长期有效' })).toEqual(
+      {
+        icon: '/static/icon/coupon-icon.png',
+        title: '满减券',
+        expiry: '有效期至：长期有效',
+        value: { currency: '￥', amount: '0', unit: '', condition: '' },
+        foot: '立即领取',
+      },
+    )
     expect(couponCardOf({ icon: '/i.png', image: '' })).toMatchObject({
       icon: '/i.png',
       title: '优惠券',

@@ -3,12 +3,7 @@ import type { Core } from '@/wendle/core'
 import { COUPON_SELECTED } from '@/wendle/components/q-live-grant-popup/q-live-grant-popup'
 import { isRecord, readText, readTrimmed } from '@/wendle/helpers/read'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
-import {
-  DEFAULT_COUPON_ICON,
-  couponValueOf,
-  firstText,
-  type CouponValue,
-} from './parts/live-coupon/voucher'
+import { DEFAULT_COUPON_ICON, couponValueOf, firstText, type CouponValue } from './parts/live-coupon/voucher'
 
 type Row = Record<string, unknown>
 

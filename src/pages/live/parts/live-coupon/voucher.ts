@@ -5,8 +5,7 @@ type Row = Record<string, unknown>
 export const DEFAULT_COUPON_ICON = '/static/icon/coupon-icon.png'
 
 /** The first of `values` that reads as a non-empty text, else ''. */
-export const firstText = (...values: unknown[]): string =>
-  values.map(readTrimmed).find((t) => t !== '') ?? ''
+export const firstText = (...values: unknown[]): string => values.map(readTrimmed).find((t) => t !== '') ?? ''
 
 /** A coupon's value as the right side of its card shows it. */
 export interface CouponValue {
