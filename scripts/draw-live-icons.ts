@@ -22,6 +22,9 @@ const CART =
 const TICKET =
   '<path d="M13 18 H39 V23 A3 3 0 0 0 39 29 V34 H13 V29 A3 3 0 0 0 13 23 Z" /><path d="M30 18 V34" stroke-dasharray="2 2.5" />'
 
+const COIN =
+  '<circle cx="26" cy="26" r="11" /><path d="M22 21 H28 A3.5 3.5 0 0 1 28 28 H22 V31 M22 21 V28" />'
+
 const LIKE_COLOURS = ['#ff4f6a', '#ff8a24', '#ffcf33', '#2dbb55', '#3d7bf6', '#b463f2']
 
 interface Picture {
@@ -52,14 +55,9 @@ const PICTURES: Picture[] = [
     ),
   },
   { file: 'live/icon-yhj.png', size: [160, 160], svg: disc('#ff4f6a', TICKET) },
-  {
-    file: 'live/live-jf.png',
-    size: [160, 160],
-    svg: disc(
-      '#ffb020',
-      '<circle cx="26" cy="26" r="11" /><path d="M22 21 H28 A3.5 3.5 0 0 1 28 28 H22 V31 M22 21 V28" />',
-    ),
-  },
+  { file: 'live/live-jf.png', size: [160, 160], svg: disc('#ffb020', COIN) },
+  // The points card of a host's grant detail.
+  { file: 'live/icon-live-score.png', size: [120, 120], svg: disc('#ffb020', COIN) },
   {
     file: 'live/live-lpj.png',
     size: [160, 160],
