@@ -61,7 +61,7 @@ test('a host starts a room, sees a viewer chat in the console, ends it and it le
   await viewerRoom(viewer).locator('.live-play__input').fill('主播好')
   await viewerRoom(viewer).getByRole('button', { name: '发送' }).click()
   await expect(consolePage(host).locator('.live-chat__bubble').filter({ hasText: '主播好' })).toBeVisible()
-  await expect(consolePage(host).locator('.host-console__online')).not.toHaveText('0人')
+  await expect(consolePage(host).locator('.host-panel__online')).not.toHaveText('0人')
 
   // The host's line reaches the viewer.
   await consolePage(host).getByText('说点什么...').click()

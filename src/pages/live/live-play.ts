@@ -68,6 +68,7 @@ export interface Bubble {
 }
 
 const BUBBLE_COLOURS: Record<string, string> = {
+  like: 'rgba(255,186,73,0.36)',
   gift: 'rgba(255,107,129,0.36)',
   join: 'rgba(101,171,141,0.36)',
   leave: 'rgba(101,171,141,0.36)',
@@ -113,11 +114,11 @@ export const NOTICE_LINE: ChatLine = {
   bubble: bubbleOf('notice', NOTICE_TEXT),
 }
 
-/** The chat panel's lines: the notice, then every entry but likes, in arrival order. */
-export function chatLines(entries: readonly BarrageEntry[]): ChatLine[] {
+/** The chat panel's lines: the notice, then every entry (but likes, unless kept), in arrival order. */
+export function chatLines(entries: readonly BarrageEntry[], keepLikes = false): ChatLine[] {
   const lines = [NOTICE_LINE]
   for (const entry of entries) {
-    if (!entry || entry.type === 'like') continue
+    if (!entry || (entry.type === 'like' && !keepLikes)) continue
     let line = linesOf.get(entry)
     if (!line) {
       const text = shownText(entry)
@@ -161,7 +162,7 @@ export function audienceEntry(
     liveRecordId: given(row.live_id) ? row.live_id : 0,
     nickname: readText(info.nickname) || '用户',
     avatar: given(info.avatar) ? cdn(info.avatar) : '/static/logo.png',
-    canSend: row.can_send === 1,
+    canSend: readText(row.can_send) === '1',
     likes: row.likes,
     raw,
   }

@@ -54,8 +54,8 @@ describe('the host console', () => {
     const t = await openConsole()
     expect(standin.requests.list(INFO)[0].body).toEqual({ id: '1' })
     expect(standin.requests.list(JOIN)[0].body).toMatchObject({ liveid: LIVEID })
-    expect(t.view().find('.host-console__title').text()).toBe('夏日好物分享')
-    expect(t.view().find('.host-console__likes').text()).toBe('128点赞')
+    expect(t.view().find('.host-panel__title').text()).toBe('夏日好物分享')
+    expect(t.view().find('.host-panel__likes').text()).toBe('128点赞')
     expect(t.host.fake.video.last().sources.flv).toMatch(/\/uploads\/live\/sample\.flv$/)
     expect(t.host.fake.video.last().playing).toBe(true)
     t.host.fake.socket.last()!.receive({

@@ -7,13 +7,17 @@ import { chatLines, type ChatLine } from '../../live-play'
  * The chat lines as the view shows them. Frames arrive in bursts, each changing the store's list;
  * the view takes the list at most once per animation frame, so a burst costs one render.
  */
-export function useChatFeed(read: () => readonly BarrageEntry[], timers: Pick<TimerApi, 'requestFrame'>) {
+export function useChatFeed(
+  read: () => readonly BarrageEntry[],
+  timers: Pick<TimerApi, 'requestFrame'>,
+  keepLikes = false,
+) {
   const lines = shallowRef<ChatLine[]>(chatLines([]))
   let cancel: (() => void) | null = null
 
   const commit = () => {
     cancel = null
-    lines.value = chatLines(toRaw(read()))
+    lines.value = chatLines(toRaw(read()), keepLikes)
   }
 
   const stop = watch(

@@ -5,19 +5,15 @@ import { once } from '@/wendle/helpers/once'
 import { isRecord, readText as text } from '@/wendle/helpers/read'
 import type { ChatFrame, LiveRoomInfo } from '@/wendle/store/live'
 import { streamOf } from '../../live-play'
-import { useAudience } from '../live-play/audience'
-import { useComposer } from '../live-play/composer'
 import { usePlayerWatch } from '../live-play/player'
-import { useAudienceOperations } from './audienceOps'
+import { useHostPanel } from '../host-panel/useHostPanel'
 
 export const END_ROOM_TEXT = '确认结束点播并返回吗？'
-/** What the console says when a room action finds no broadcast to act on. */
-export const NO_BROADCAST_TEXT = '点播间信息异常'
 
 /**
  * The host's console over the page's own core: the room load (again at every "start_live"), the
- * host's own stream with its watchdog, the chat and composer, and ending the room. The room's
- * frames arrive as events, so two in one tick are each seen.
+ * host's own stream with its watchdog, and ending the room; the panel over the stream does the rest.
+ * The room's frames arrive as events, so two in one tick are each seen.
  */
 export function useHostConsole(core: Core) {
   const { host } = core
@@ -37,9 +33,14 @@ export function useHostConsole(core: Core) {
     // A hidden console neither plays nor rebuilds its stream.
     active: () => shown && !unloaded,
   })
-  const audience = useAudience(core, () => room.liveid)
-  const composer = useComposer(core, () => room.liveid)
-  const audienceOps = useAudienceOperations(core, () => room.liveid, audience.reload)
+  const panel = useHostPanel(core, {
+    kind: 'console',
+    roomId: () => room.roomId,
+    liveid: () => room.liveid,
+    hostUserId: () => room.hostUserId,
+    liveInfo: () => liveInfo.value,
+    endRoom: () => confirmEnd(),
+  })
 
   async function loadRoom() {
     const res = await core.$api.new.GetLiveInfo({ id: room.roomId })
@@ -50,7 +51,7 @@ export function useHostConsole(core: Core) {
     player.sources.value = streamOf(record, core.$url.cdn)
     room.liveid = text(record.liveid)
     store.setLiveInfo(record)
-    void audience.reload()
+    void panel.audience.reload()
     if (!room.liveid) return
     // Refusals are the store's to tell (its modals, its rejoin); the console goes on.
     await store.joinGroup({ live_id: room.liveid, is_pusher: true }).catch(() => undefined)
@@ -78,11 +79,6 @@ export function useHostConsole(core: Core) {
     })
   }
 
-  function sendLine() {
-    if (composer.draft.value.trim() && !room.liveid) return toast(NO_BROADCAST_TEXT)
-    return composer.sendDraft()
-  }
-
   onLoad((query) => {
     room.roomId = text(query.live_id)
     scope.add(store.onFrame(onFrame))
@@ -108,5 +104,5 @@ export function useHostConsole(core: Core) {
     return true
   })
 
-  return { room, liveInfo, store, player, audience, audienceOps, composer, confirmEnd, sendLine }
+  return { room, liveInfo, store, player, panel, confirmEnd }
 }
