@@ -1,6 +1,3 @@
-import { isRecord, readTrimmed } from '@/wendle/helpers/read'
-import { clock, hasEnded, wealIcon, type WealGrant } from '../live-play/weal'
-
 /** The two host pages that lay the panel over their media. */
 export type PanelKind = 'console' | 'pusher'
 
@@ -60,30 +57,3 @@ export const HOST_TOOLS: readonly { tool: HostTool; name: string; icon: string }
 
 export const MY_GOODS_PAGE = '/pages/live/my-goods'
 export const WEAL_INFO_PAGE = '/pages/live/wealInfo'
-
-/** A grant as the host's strip labels it: ended, still counting down, or running. */
-export function hostWealLabel(grant: WealGrant, nowSeconds: number): string {
-  if (hasEnded(grant, nowSeconds)) return '已结束'
-  const wait = typeof grant.start_seconds === 'number' ? grant.start_seconds : 0
-  return wait > 0 ? clock(wait) : '进行中'
-}
-
-export function hostWealItems(list: readonly WealGrant[], nowSeconds: number) {
-  return list.map((grant, i) => ({
-    key: `${readTrimmed(grant.id)}_${i}`,
-    grant,
-    icon: wealIcon(grant.type),
-    label: hostWealLabel(grant, nowSeconds),
-  }))
-}
-
-/** The explained goods as a record: the store may hold it as its JSON text. */
-export function explainedRecord(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'string') return isRecord(value) ? value : null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}

@@ -11,7 +11,7 @@ const set = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function livePriceOf(goods: Record<string, unknown>): string {
   if (set(goods.live_price)) return readText(goods.live_price)
   if (Array.isArray(goods.price) && goods.price.length) return readText(goods.price[0])
-  if (goods.price !== undefined && goods.price !== null) return readText(goods.price)
+  if (set(goods.price)) return readText(goods.price)
   const first = Array.isArray(goods.sku_prices) && isRecord(goods.sku_prices[0]) ? goods.sku_prices[0] : null
   if (first) {
     const value = set(first.live_price) ? first.live_price : first.price
@@ -44,8 +44,20 @@ export interface ExplainCard extends Record<string, unknown> {
   isHandpick: boolean
 }
 
-export function normalizeExplainGoods(value: unknown, cdn: (path: unknown) => string): ExplainCard | null {
-  if (!isRecord(value)) return null
+/** The explained goods as a record: it may come as its JSON text; anything else gives no card. */
+export function explainedRecord(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string') return isRecord(value) ? value : null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isRecord(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+export function normalizeExplainGoods(given: unknown, cdn: (path: unknown) => string): ExplainCard | null {
+  const value = explainedRecord(given)
+  if (!value) return null
   const price = livePriceOf(value)
   return {
     ...value,
@@ -65,6 +77,11 @@ export interface BuyingRoom {
   liveid: () => string
   /** The host's user id as the room record gives it. */
   hostUserId: () => unknown
+  /**
+   * Who buys: a viewer's cart line carries the broadcast and its order is a live purchase; the
+   * host's are plain, whatever the goods.
+   */
+  buyer?: 'viewer' | 'host'
 }
 
 /**
@@ -82,9 +99,10 @@ export function useLiveBuying(core: Core, room: BuyingRoom) {
   const goodsDetailLoading: Readonly<Ref<boolean>> = loadingGoods.busy
 
   const explained = computed(() => normalizeExplainGoods(store.explainingGoodsInfo, core.$url.cdn))
+  // A card without an id cannot be dismissed, so it always shows.
   const card = computed(() => {
     const c = explained.value
-    return c && c.id !== dismissedId.value ? c : null
+    return c && (!c.id || c.id !== dismissedId.value) ? c : null
   })
   // Dismissing lasts while the same goods is explained; its end or another goods brings the card back.
   watch(
@@ -95,7 +113,7 @@ export function useLiveBuying(core: Core, room: BuyingRoom) {
   )
 
   function dismiss() {
-    if (explained.value) dismissedId.value = explained.value.id
+    if (explained.value?.id) dismissedId.value = explained.value.id
   }
 
   function openGoodsPage() {
@@ -135,15 +153,18 @@ export function useLiveBuying(core: Core, room: BuyingRoom) {
     selectedSkuPrice.value = sku ?? {}
   }
 
+  const byHost = room.buyer === 'host'
+
   async function addToCart(sku: SkuPrice) {
     closeSku()
-    const res = await core.$store('cart').add({ liveid: room.liveid(), ...sku })
+    const res = await core.$store('cart').add(byHost ? sku : { liveid: room.liveid(), ...sku })
     if (res && res.code === 1) core.$helper.toast(replyMessage(res) || '已加入购物车')
   }
 
   function buyFromLive(sku: SkuPrice) {
+    if (byHost) openOrderConfirm(core.$router, handOff.host(sku))
     // Travel goods book through their own confirmation; a live room hands over goods only.
-    if (selectedGoodsInfo.value.company_type === 'goods')
+    else if (selectedGoodsInfo.value.company_type === 'goods')
       openOrderConfirm(core.$router, handOff.liveViewer(sku, room.hostUserId()))
     closeSku()
   }

@@ -10,28 +10,20 @@ import {
   RELOAD_LIVE_SUCCESS,
   type LiveRoomInfo,
 } from '@/wendle/store/live'
-import {
-  LIVE_PLAY_ROUTE,
-  REPORT_PAGE,
-  networkState,
-  roomQuery,
-  streamOf,
-  type NetworkState,
-} from '../../live-play'
+import { LIVE_PLAY_ROUTE, networkState, roomQuery, streamOf, type NetworkState } from '../../live-play'
 import { useAudience } from './audience'
 import { useComposer } from './composer'
 import { useLiveBuying } from './goods'
 import { useLikes } from './likes'
 import { usePlayerWatch } from './player'
 import { useRedPackets } from './redPacket'
+import { shareRoom, type ShareChoice } from './shareRoom'
 import { useWeal } from './weal'
 
 /** How long a manual reconnect may take before the viewer hears that it did not help. */
 export const RECONNECT_CHECK_MS = 8000
 
 const log = (...args: unknown[]) => console.log('[live room]', ...args)
-
-export type ShareChoice = { type: string; name?: string; image?: string }
 
 /**
  * The viewer's room over the page's own core: the load sequence, joining, leaving and rejoining
@@ -259,21 +251,9 @@ export function useLiveRoom(core: Core) {
     pauseRewards()
   }
 
-  async function shareTo(choice: ShareChoice) {
+  function shareTo(choice: ShareChoice) {
     room.shareOpen = false
-    if (choice.type === 'report') return core.$router.go(REPORT_PAGE, { id: room.roomId })
-    const record = core.$platform.share.getShareInfo({
-      title: '好友邀请您一起观看点播',
-      desc: '快来观看吧',
-      params: { page: '8', query: `${room.roomId}-${room.liveid}` },
-    })
-    const outcome = await host.share.toWechat(choice.type === 'moments' ? 'timeline' : 'session', {
-      title: record.title,
-      desc: record.desc,
-      link: record.link,
-      image: '/static/icon/share-img.png',
-    })
-    toast(outcome.ok ? '分享成功' : '分享失败')
+    return shareRoom(core, choice, { roomId: room.roomId, liveid: room.liveid, desc: '快来观看吧' })
   }
 
   async function toggleFollow() {

@@ -30,9 +30,20 @@ export function clock(seconds: unknown): string {
   return `${String(Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`
 }
 
-export function wealLabel(g: WealGrant, nowSeconds: number): string {
+/** Ended, still counting down, or open: the viewer's strip says "开抢中", the host's "进行中". */
+export function wealLabel(g: WealGrant, nowSeconds: number, openText = '开抢中'): string {
   if (hasEnded(g, nowSeconds)) return '已结束'
-  return waitOf(g) > 0 ? clock(waitOf(g)) : '开抢中'
+  return waitOf(g) > 0 ? clock(waitOf(g)) : openText
+}
+
+/** The strip's items: one per grant, its icon above its label. */
+export function wealItems(list: readonly WealGrant[], nowSeconds: number, openText?: string) {
+  return list.map((grant, i) => ({
+    key: `${readText(grant.id)}_${i}`,
+    grant,
+    icon: wealIcon(grant.type),
+    label: wealLabel(grant, nowSeconds, openText),
+  }))
 }
 
 export function wealIcon(type: unknown): string {
@@ -110,35 +121,15 @@ export function wealPopupView(
 }
 
 /**
- * The weal strip with its one-second countdown, and the claim with its result popup. A tap claims at
- * once; a second tap while the claim is out sends nothing.
+ * The room's running grants as `GetwealList` gives them, counted down locally once a second while
+ * there are any. A reload restarts the countdown; an empty or failed one stops it.
  */
-export function useWeal(core: Core, timers: TimerScope, liveid: () => string) {
-  const { host } = core
-  const nowSeconds = () => Math.floor(host.timers.now() / 1000)
-  const toast = (title: string) => core.$helper.toast(title)
+export function useWealList(core: Core, timers: TimerScope, liveid: () => string) {
+  const nowSeconds = () => Math.floor(core.host.timers.now() / 1000)
   const list = shallowRef<WealGrant[]>([])
   // Moves with each countdown step, so the labels turn "已结束" within a second of the end.
   const now = shallowRef(nowSeconds())
-  const claim = once()
-  const popup = reactive({
-    open: false,
-    type: '1',
-    result: 'pending' as WealResult,
-    message: '',
-  })
-  let lastTapped: WealGrant | null = null
   let countdown: TimerId | null = null
-
-  const items = computed(() =>
-    list.value.map((g, i) => ({
-      key: `${readText(g.id)}_${i}`,
-      grant: g,
-      icon: wealIcon(g.type),
-      label: wealLabel(g, now.value),
-    })),
-  )
-  const view = computed(() => wealPopupView(popup.type, popup.result, popup.message, claim.busy.value))
 
   function stopWealCountdown() {
     timers.clearInterval(countdown)
@@ -162,6 +153,29 @@ export function useWeal(core: Core, timers: TimerScope, liveid: () => string) {
     if (list.value.length) startWealCountdown()
     else stopWealCountdown()
   }
+
+  return { list, now, nowSeconds, loadWealList, startWealCountdown, stopWealCountdown }
+}
+
+/**
+ * The weal strip with its one-second countdown, and the claim with its result popup. A tap claims at
+ * once; a second tap while the claim is out sends nothing.
+ */
+export function useWeal(core: Core, timers: TimerScope, liveid: () => string) {
+  const toast = (title: string) => core.$helper.toast(title)
+  const running = useWealList(core, timers, liveid)
+  const { list, now, nowSeconds, loadWealList } = running
+  const claim = once()
+  const popup = reactive({
+    open: false,
+    type: '1',
+    result: 'pending' as WealResult,
+    message: '',
+  })
+  let lastTapped: WealGrant | null = null
+
+  const items = computed(() => wealItems(list.value, now.value))
+  const view = computed(() => wealPopupView(popup.type, popup.result, popup.message, claim.busy.value))
 
   function typeOf(g: WealGrant) {
     return readText(g.type) || '1'
@@ -221,8 +235,8 @@ export function useWeal(core: Core, timers: TimerScope, liveid: () => string) {
     view,
     claiming: claim.busy,
     loadWealList,
-    startWealCountdown,
-    stopWealCountdown,
+    startWealCountdown: running.startWealCountdown,
+    stopWealCountdown: running.stopWealCountdown,
     tapWeal,
     claimWeal,
     onPopupButton,
