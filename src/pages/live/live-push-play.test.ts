@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { loggedInHost } from '@/wendle/testing/loggedInHost'
-import { serveSockets } from '@/wendle/testing/serveSockets'
-import { findByText, mountPage } from '@/wendle/testing/mountPage'
-import LivePushPlay from './live-push-play.vue'
 import { STALL_MS } from './parts/live-play/player'
 import { END_ROOM_TEXT } from './parts/live-push-play/useHostConsole'
+import { openConsole as open, type OpenConsole } from './testing/console'
 
 const { standin } = useStandin()
 
@@ -16,7 +13,6 @@ const SEND = '/api/live_barrage/send'
 const ONLINE = '/api/live_barrage/getOnlineUsers'
 const OPERATE = '/api/live_barrage/operateAudience'
 const LIVEID = '202406010001'
-const CONSOLE = '/pages/live/live-push-play'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -26,28 +22,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-/** The sample host's console over room 1, opened from the live tab, with the chat server answering. */
-async function openConsole() {
-  const host = await loggedInHost('13800138001')
-  const page = await mountPage(host, '/pages/tabbar/live', { [CONSOLE]: LivePushPlay })
-  standin.requests.clear()
-  const run = async (ms = 0) => {
-    for (let i = 0; i < 20; i++) {
-      serveSockets(host, 'c-host')
-      await vi.advanceTimersByTimeAsync(0)
-    }
-    if (ms) await vi.advanceTimersByTimeAsync(ms)
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-  }
-  void page.pageHost.navigateTo(`${CONSOLE}?live_id=1`)
-  await run()
-  const view = () => page.wrapper.find(`.vx-page[data-page="${CONSOLE}"]`)
-  const tapIn = async (text: string) => {
-    await findByText(view().element, text).trigger('click')
-    await run()
-  }
-  return { ...page, host, run, view, tapIn, modals: () => host.fake.feedback.openModals }
-}
+const openConsole = () => open(standin)
 
 describe('the host console', () => {
   it('loads the room, joins it as its host, plays its stream and shows likes, title and chat', async () => {
@@ -163,8 +138,7 @@ describe('the audience', () => {
       },
     },
   }
-  const row = (t: Awaited<ReturnType<typeof openConsole>>, i: number) =>
-    t.wrapper.findAll('.live-audience__row')[i]
+  const row = (t: OpenConsole, i: number) => t.wrapper.findAll('.live-audience__row')[i]
 
   it.each([
     ['移出', 0, { code: 1, msg: '' }, { kick_user_id: '7', type: '1' }, '移出成功'],

@@ -22,6 +22,7 @@ describe('live price texts', () => {
     ],
     ['nothing at all', {}, '0.00', '0'],
     ['a live price of 0', { live_price: 0, price: ['9.00'] }, '0', '0'],
+    ['an empty price text passes to the SKUs', { price: '', sku_prices: [{ price: '6.60' }] }, '6.60', '6.6'],
   ])('%s', (_name, goods, price, shown) => {
     expect(livePriceOf(goods)).toBe(price)
     expect(priceText(livePriceOf(goods))).toBe(shown)
@@ -59,5 +60,18 @@ describe('the explained-goods card', () => {
     })
     expect(normalizeExplainGoods(['not', 'a', 'record'], cdn)).toBeNull()
     expect(salesLine({ show_sales: 12, sales: 3 })).toBe('已售12件 | 点播专享')
+    expect(salesLine({ show_sales: 0, sales: 4 })).toBe('已售4件 | 点播专享')
+  })
+
+  it.each([
+    ['its JSON text', JSON.stringify({ goods_id: 9, title: '茶' }), { id: '9', title: '茶' }],
+    ['JSON text that does not parse', '{"id": 9,', null],
+    ['JSON text of no object', '[1,2]', null],
+    ['a number', 9, null],
+    ['nothing', null, null],
+  ])('is built from %s', (_name, value, card) => {
+    const built = normalizeExplainGoods(value, cdn)
+    if (card) expect(built).toMatchObject(card)
+    else expect(built).toBeNull()
   })
 })

@@ -29,7 +29,8 @@ export function priceText(price: unknown): string {
 }
 
 export function salesLine(goods: Record<string, unknown>): string {
-  const sales = set(goods.show_sales) ? goods.show_sales : goods.sales
+  // A shown count of 0 is no count: the real sales stand in for it.
+  const sales = set(goods.show_sales) && Number(goods.show_sales) !== 0 ? goods.show_sales : goods.sales
   return set(sales) ? `已售${readText(sales)}件 | 点播专享` : '点播专享 | 火热抢购中'
 }
 

@@ -55,6 +55,7 @@ export function useHostConsole(core: Core) {
     if (!room.liveid) return
     // Refusals are the store's to tell (its modals, its rejoin); the console goes on.
     await store.joinGroup({ live_id: room.liveid, is_pusher: true }).catch(() => undefined)
+    if (!unloaded) await panel.weal.loadWealList()
   }
 
   function onFrame(frame: ChatFrame) {
