@@ -47,6 +47,30 @@ describe('the host console', () => {
     expect(t.view().find('.live-chat b').exists()).toBe(false)
   })
 
+  it('keeps the newest line in view, also once the chat holds its 100 lines', async () => {
+    const t = await openConsole()
+    const box = t.view().find('.live-chat').element as HTMLElement
+    // No layout here: a line is 40 px per 10 characters, the box shows 300.
+    const height = () =>
+      [...box.querySelectorAll('.live-chat__text')].reduce(
+        (sum, line) => sum + 40 * Math.ceil((line.textContent ?? '').length / 10),
+        0,
+      )
+    Object.defineProperty(box, 'scrollHeight', { get: height })
+    Object.defineProperty(box, 'clientHeight', { get: () => 300 })
+    const socket = t.host.fake.socket.last()!
+    for (let i = 1; i <= 130; i++) {
+      // Past the 100th, longer lines: the list's height changes while its length does not.
+      const content = i > 100 ? `第${i}条`.padEnd(8 + i - 100, '！') : `第${i}条`
+      socket.receive({ type: 'barrage', data: { id: i, user_nickname: '阿九', content } })
+      await t.run(20)
+      box.dispatchEvent(new Event('scroll'))
+    }
+    expect(t.view().findAll('.live-chat__text')).toHaveLength(101)
+    expect(t.view().findAll('.live-chat__text').at(-1)!.text()).toMatch(/^阿九:第130条！+$/)
+    expect(box.scrollTop).toBe(box.scrollHeight)
+  })
+
   it('sends a line and closes the composer; blanks send nothing', async () => {
     const t = await openConsole()
     overrideRoute({ method: 'POST', path: SEND, body: { code: 1, msg: '发送成功', data: { id: 1 } } })
