@@ -25,7 +25,7 @@ async function signedInPage(browser: Browser, request: APIRequestContext, accoun
   return page
 }
 
-test('a host starts a room, sees a viewer chat in the console, ends it and it leaves the live tab', async ({
+test('a host starts a room, chats with a viewer, grants points the viewer sees, ends it and it leaves the live tab', async ({
   browser,
   request,
 }) => {
@@ -70,6 +70,26 @@ test('a host starts a room, sees a viewer chat in the console, ends it and it le
   await expect(
     viewerRoom(viewer).locator('.live-chat__bubble').filter({ hasText: '大家晚上好' }),
   ).toBeVisible()
+
+  // Points granted in the console run in its strip and reach the viewer's.
+  await consolePage(host).getByRole('button', { name: '发放积分' }).click()
+  const grant = host.locator('.q-live-grant-popup')
+  await grant.getByText('选择结束领取时间').click()
+  // A year on: an end the stand-in takes whatever the minute.
+  const nextYear = String(new Date().getFullYear() + 1)
+  await host
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${nextYear}$`) })
+    .click()
+  await host.locator('.van-picker__confirm').click()
+  const numbers = grant.locator('input[type=number]')
+  await numbers.nth(0).fill('100')
+  await numbers.nth(1).fill('10')
+  await numbers.nth(2).fill('10')
+  await grant.getByRole('button', { name: '发放' }).click()
+  await expect(grant).toBeHidden()
+  await expect(consolePage(host).locator('.reward-items__label')).toHaveText(['进行中'])
+  await expect(viewerRoom(viewer).locator('.weal-strip .reward-items__item')).toHaveCount(1)
 
   // The browser's back asks first and stays; the "×" ends the room.
   await host.goBack()
