@@ -1,7 +1,9 @@
 /**
  * Draws the live room's buying and reward pictures as PNG files: the bar's tools, the goods list's
  * shortcuts, the weal kinds, the six like pictures, the red packet and the gift-ticket cards.
- * Run once after changing one: node --import tsx scripts/draw-live-icons.ts
+ * Run once after changing one: node --import tsx scripts/draw-live-icons.ts [file ...]
+ * (files named, such as live/icon-live-coupon.png, draw only those: text drawn with another
+ * machine's fonts would change the rest).
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -25,6 +27,9 @@ const TICKET =
 const COIN =
   '<circle cx="26" cy="26" r="11" /><path d="M22 21 H28 A3.5 3.5 0 0 1 28 28 H22 V31 M22 21 V28" />'
 
+const GIFT =
+  '<rect x="14" y="22" width="24" height="16" rx="2" /><path d="M12 22 H40 M26 22 V38" /><path d="M26 22 C22 14 15 16 19 20 M26 22 C30 14 37 16 33 20" />'
+
 const LIKE_COLOURS = ['#ff4f6a', '#ff8a24', '#ffcf33', '#2dbb55', '#3d7bf6', '#b463f2']
 
 interface Picture {
@@ -45,6 +50,9 @@ const PICTURES: Picture[] = [
     size: [72, 72],
     svg: disc('#2dbb55', '<path d="M30 14 L39 22 L30 30" /><path d="M39 22 H27 C20 22 15 27 15 35 V38" />'),
   },
+  // The host console's grant tools.
+  { file: 'live/icon-live-coupon.png', size: [72, 72], svg: disc('#ff4f6a', TICKET) },
+  { file: 'live/icon-live-lpjs.png', size: [72, 72], svg: disc('#b463f2', GIFT) },
   { file: 'live/icon-live-cart.png', size: [40, 40], svg: disc('#ff4f6a', CART) },
   {
     file: 'live/icon-live-order.png',
@@ -61,10 +69,7 @@ const PICTURES: Picture[] = [
   {
     file: 'live/live-lpj.png',
     size: [160, 160],
-    svg: disc(
-      '#b463f2',
-      '<rect x="14" y="22" width="24" height="16" rx="2" /><path d="M12 22 H40 M26 22 V38" /><path d="M26 22 C22 14 15 16 19 20 M26 22 C30 14 37 16 33 20" />',
-    ),
+    svg: disc('#b463f2', GIFT),
   },
   {
     file: 'live/live-qgl.png',
@@ -100,8 +105,9 @@ const PICTURES: Picture[] = [
   })),
 ]
 
+const only = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: findChromium() })
-for (const { file, size, svg } of PICTURES) {
+for (const { file, size, svg } of PICTURES.filter((p) => only.length === 0 || only.includes(p.file))) {
   const [width, height] = size
   const page = await browser.newPage({ viewport: { width, height } })
   const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `)
