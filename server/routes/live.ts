@@ -140,10 +140,12 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
       },
       pushurl: `rtmp://push.standin.test/vornix/${liveid}`,
     }
+    // The host's live goods are the host's, not a room's: the new room shares the last one's list.
+    const goods = rooms.find((r) => r.record.user_id === user.id)?.goods ?? []
     // The newest room leads the live tab.
     rooms.unshift({
       record,
-      goods: [],
+      goods,
       likes: 0,
       ended: false,
       explaining: null,

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testing'
-import { get, post, SAMPLE, signIn } from './testClient'
+import { get, post, SAMPLE, signIn, type Loose } from './testClient'
 
 const { standin } = useStandin()
 const LIVEID = '202406010001'
@@ -111,4 +111,133 @@ it('details a grant with what it hands out and who claimed it, newest claim firs
     expect.objectContaining({ userInfo: { nickname: '小维', avatar: expect.any(String) }, get_num: 10 }),
   ])
   expect(points.getList.data[0].create_time_text).toMatch(/^\d\d:\d\d:\d\d$/)
+})
+
+describe("the host's live goods", () => {
+  const viewerList = async () =>
+    (await post(`${B}/liveGoodsList`, { user_id: 2, page: 1, list_rows: 50 })).body.data.data as Loose[]
+  const count = async (token: string) => (await post(`${B}/getLiveGoodsCount`, {}, { token })).body.data.count
+
+  it("adds a mall goods to the host's room, where viewers see it, and removes it again", async () => {
+    const token = await signIn(SAMPLE.host)
+    const bar = async () =>
+      (await get(`${B}/goodsList`, { token, query: { keyword: '咖啡豆', page: '1', list_rows: '10' } })).body
+        .data.data as Loose[]
+    expect((await bar()).map((g) => [g.id, g.is_add_live])).toEqual([
+      [103, 0],
+      [120, 0],
+    ])
+    const added = await post(`${B}/addLiveGoods`, { goods_id: 103, stock: 0, is_handpick: 1 }, { token })
+    expect(added.body.code).toBe(1)
+    expect((await bar()).find((g) => g.id === 103).is_add_live).toBe(1)
+    expect(await count(token)).toBe(3)
+    expect((await viewerList()).at(-1)).toMatchObject({
+      id: 103,
+      is_handpick: 1,
+      live_stock: 0,
+      price: ['45.00', '48.00'],
+      is_explain: 0,
+    })
+    expect((await post(`${B}/addLiveGoods`, { goods_id: 103, stock: 0 }, { token })).body.msg).toBe(
+      '该商品已在带货列表中',
+    )
+    const info = (await get(`${B}/liveGoodsInfo`, { query: { id: '103', live_user_id: '2' } })).body.data
+    expect(info.sku_prices.map((s: Loose) => s.live_stock)).toEqual([0, 0])
+
+    expect((await post(`${B}/removeLiveGoods`, { goods_id: 103 }, { token })).body.code).toBe(1)
+    expect((await viewerList()).map((g) => g.id)).toEqual([101, 102])
+    expect((await post(`${B}/removeLiveGoods`, { goods_id: 103 }, { token })).body.code).toBe(0)
+  })
+
+  it('refuses a viewer and a signed-out caller', async () => {
+    const viewer = await signIn()
+    for (const token of [viewer, undefined]) {
+      expect((await post(`${B}/addLiveGoods`, { goods_id: 103, stock: 0 }, { token })).body.code).toBe(0)
+      expect((await post(`${B}/removeLiveGoods`, { goods_id: 101 }, { token })).body.code).toBe(0)
+    }
+    expect((await viewerList()).map((g) => g.id)).toEqual([101, 102])
+  })
+
+  it('filters the pickable goods by a category and all the branches below it', async () => {
+    const ids = async (category_id: string) =>
+      (
+        await get(`${B}/goodsList`, { query: { category_id, keyword: '', page: '1', list_rows: '50' } })
+      ).body.data.data.map((g: Loose) => g.id)
+    expect(await ids('931')).toEqual([121, 122])
+    expect(await ids('93')).toHaveLength(10)
+    expect((await ids('')).length).toBeGreaterThan(30)
+  })
+
+  it('marks a goods handpicked, and takes only 0 or 1', async () => {
+    const token = await signIn(SAMPLE.host)
+    const set = (is_handpick: unknown) =>
+      post(`${B}/setLiveGoodsHandpick`, { live_goods_id: 102, is_handpick }, { token })
+    expect((await set(1)).body.code).toBe(1)
+    expect((await viewerList()).find((g) => g.id === 102).is_handpick).toBe(1)
+    expect((await set('yes')).body.code).toBe(0)
+    expect((await set(0)).body.code).toBe(1)
+    expect((await viewerList()).find((g) => g.id === 102).is_handpick).toBe(0)
+  })
+
+  it('sets live stock and sales per SKU, shown in the SKU record and summed on the list, all or nothing', async () => {
+    const token = await signIn(SAMPLE.host)
+    const save = (sku_info: unknown) =>
+      post(`${B}/setLiveGoodsStock`, { live_goods_id: 101, sku_info }, { token })
+    const skus = async () =>
+      (await get(`${B}/liveGoodsInfo`, { query: { id: '101', live_user_id: '2' } })).body.data.sku_prices.map(
+        (s: Loose) => [s.id, s.live_stock, s.sales],
+      )
+    expect(await skus()).toEqual([
+      [1011, 20, 120],
+      [1012, 3, 96],
+      [1013, 0, 140],
+    ])
+    const refused = [
+      [
+        { sku_id: 1011, stock: 5, sales: 1 },
+        { sku_id: 9999, stock: 1, sales: 1 },
+      ],
+      [{ sku_id: 1011, stock: -1, sales: 1 }],
+      [{ sku_id: 1011, stock: 1.5, sales: 1 }],
+      'none',
+    ]
+    for (const sku_info of refused) expect((await save(sku_info)).body.code).toBe(0)
+    expect((await skus())[0]).toEqual([1011, 20, 120])
+
+    const saved = await save([
+      { sku_id: 1011, stock: 7, sales: 1 },
+      { sku_id: '1013', stock: '4', sales: 0 },
+    ])
+    expect(saved.body.code).toBe(1)
+    expect(await skus()).toEqual([
+      [1011, 7, 1],
+      [1012, 3, 96],
+      [1013, 4, 0],
+    ])
+    expect((await viewerList())[0]).toMatchObject({ id: 101, live_stock: 14, sales: 97 })
+  })
+
+  it('stops explaining a goods that leaves the list', async () => {
+    const token = await signIn(SAMPLE.host)
+    const heard: unknown[] = []
+    const before = standin.hub.toRoom.bind(standin.hub)
+    standin.hub.toRoom = (room, frame) => (heard.push([room, frame]), before(room, frame))
+    await post(`${B}/removeLiveGoods`, { goods_id: 101 }, { token })
+    standin.hub.toRoom = before
+    expect(heard).toEqual([[LIVEID, { type: 'stop_goods_explain' }]])
+    expect((await post(`${B}/goodsExplainInfo`, { liveid: LIVEID })).body.code).toBe(0)
+  })
+
+  it('keeps the live goods in a room the host starts later', async () => {
+    const token = await signIn(SAMPLE.host)
+    const started = await post(
+      '/api/live/newStartLive',
+      { image: '/c.png', content: '新场次', client_id: 'c1' },
+      { token },
+    )
+    expect(started.body.code).toBe(1)
+    await post(`${B}/addLiveGoods`, { goods_id: 105, stock: 0, is_handpick: 0 }, { token })
+    expect((await viewerList()).map((g) => g.id)).toEqual([101, 102, 105])
+    expect(await count(token)).toBe(3)
+  })
 })

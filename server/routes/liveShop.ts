@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import { userOf } from '../auth.ts'
 import sample from '../data/liveShop.json' with { type: 'json' }
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, nowSeconds, text, wholeNumber } from '../fields.ts'
+import { bodyOf, nowSeconds, readRecord, text, wholeNumber } from '../fields.ts'
+import { readList } from '../../src/wendle/helpers/read.ts'
 import { pageOf } from '../paging.ts'
 import { resettable } from '../resettable.ts'
 import { serve } from '../serve.ts'
@@ -10,6 +11,8 @@ import { requireUser } from '../session.ts'
 import type { RouteContext, StandinState } from '../types.ts'
 import { appSettingsOf } from './app.ts'
 import { goodsOf } from './cart.ts'
+import { categoryGoodsIds } from './catalogue.ts'
+import { detailOf as mallDetailOf } from './goodsDetail.ts'
 import { watchReportsOf } from './chat.ts'
 import { couponsOf, type Coupon, type Gift } from './coupon.ts'
 import { liveRoomsOf } from './live.ts'
@@ -50,6 +53,14 @@ function grantsFromFixture(): { next: number; list: Grant[] } {
 }
 
 export const grantsOf = resettable(grantsFromFixture)
+/** The live stock and sales of a host's goods per SKU, under "host:goods" keys. */
+interface LiveSku {
+  sku_id: number
+  stock: number
+  sales: number
+}
+const liveSkuBook = resettable(() => new Map<string, LiveSku[]>())
+
 /** Claimed red-packet stages: "user:liveid:need" keys. */
 const redPacketClaimsOf = resettable(() => new Set<string>())
 
@@ -117,15 +128,63 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return room
   }
 
+  /** The signed-in host's live goods: the list of the host's newest room (new rooms share it). */
+  function hostGoods(c: Context) {
+    const user = userOf(c, state)
+    if (!user) return c.json(fail('请先登录'))
+    const room = roomOfHost(user.id)
+    if (Number(user.is_live) !== 1 || !room) return c.json(fail('您还未拥有点播权限'))
+    return { host: user.id, room, goods: room.goods }
+  }
+
+  /** The goods record with its SKUs: the live sample's where it has one, else the mall's. */
+  function goodsRecordOf(id: unknown, userId: number | undefined): Record<string, unknown> | undefined {
+    const sampled = detailOf(id)
+    if (sampled) return structuredClone(sampled)
+    const goods = goodsOf(state).find((g) => text(g.id) === text(id))
+    if (!goods) return undefined
+    const record = mallDetailOf(state, goods, userId)
+    const skus = readList(record.sku_prices).map(readRecord)
+    return {
+      ...record,
+      company_type: 'goods',
+      live_price: text(readList(record.price)[0]),
+      sku_prices: skus.map((s) => ({ ...s, live_price: s.price })),
+    }
+  }
+
+  /** The live stock and sales of each SKU, as the host last set them; the record's own at first. */
+  const liveSkusOf = (host: unknown, goodsId: unknown): LiveSku[] => {
+    const key = `${text(host)}:${text(goodsId)}`
+    const kept = liveSkuBook(state)
+    if (!kept.has(key)) {
+      const skus = readList(goodsRecordOf(goodsId, undefined)?.sku_prices).map(readRecord)
+      const mall = goodsOf(state).find((g) => text(g.id) === text(goodsId))?.sku_prices ?? []
+      kept.set(
+        key,
+        skus.map((s) => ({
+          sku_id: Number(s.id),
+          stock: wholeNumber(s.live_stock, 0) ?? 0,
+          sales: wholeNumber(s.sales, 0) ?? wholeNumber(mall.find((m) => m.id === s.id)?.sales, 0) ?? 0,
+        })),
+      )
+    }
+    return kept.get(key)!
+  }
+
   serve(app, 'new.liveGoodsList', async (c) => {
     const { keyword, list_rows, pagesize, page, user_id } = await bodyOf(c)
     const hostId = text(user_id) || text(userOf(c, state)?.id)
     const room = roomOfHost(hostId)
     const word = text(keyword).trim()
     // The search field takes a title or the goods' number in the list.
-    const rows = (room?.goods ?? []).filter(
-      (g, i) => !word || g.title.includes(word) || String(i + 1) === word,
-    )
+    const rows = (room?.goods ?? [])
+      .filter((g, i) => !word || g.title.includes(word) || String(i + 1) === word)
+      .map((g) => ({
+        ...g,
+        price: readList(goodsRecordOf(g.id, undefined)?.price).map(text),
+        is_explain: room?.explaining === g.id ? 1 : 0,
+      }))
     return c.json(ok(pageOf(rows, page, list_rows ?? pagesize)))
   })
 
@@ -140,16 +199,26 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     const hostId = c.req.query('live_user_id')
     const room = hostId ? roomOfHost(hostId) : rooms().find((r) => r.goods.some((g) => text(g.id) === id))
     const listed = room?.goods.find((g) => text(g.id) === id)
-    const detail = detailOf(id)
-    if (!listed || !detail) return c.json(fail('商品不存在或已下架'))
-    return c.json(ok({ ...structuredClone(detail), ...listed, company_type: detail.company_type }))
+    const record = goodsRecordOf(id, userOf(c, state)?.id)
+    if (!room || !listed || !record) return c.json(fail('商品不存在或已下架'))
+    const live = liveSkusOf(room.record.user_id, id)
+    const skus = readList(record.sku_prices).map((entry) => {
+      const s = readRecord(entry)
+      const set = live.find((l) => l.sku_id === Number(s.id))
+      return set ? { ...s, live_stock: set.stock, sales: set.sales } : s
+    })
+    return c.json(ok({ ...record, ...listed, company_type: record.company_type, sku_prices: skus }))
   })
 
   serve(app, 'new.GetGoodsListBar', (c) => {
     const word = (c.req.query('keyword') ?? '').trim()
+    const category = text(c.req.query('category_id'))
+    const inCategory = category ? categoryGoodsIds(category) : undefined
     const room = roomOfHost(c.req.query('live_user_id') || userOf(c, state)?.id)
     const added = new Set((room?.goods ?? []).map((g) => g.id))
     const rows = goodsOf(state)
+      .filter((g) => g.status === 'up')
+      .filter((g) => !inCategory || inCategory.has(g.id))
       .filter((g) => !word || g.title.includes(word))
       .map((g) => ({
         id: g.id,
@@ -161,6 +230,82 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
         is_add_live: added.has(g.id) ? 1 : 0,
       }))
     return c.json(ok(pageOf(rows, c.req.query('page'), c.req.query('list_rows'))))
+  })
+
+  serve(app, 'new.addLiveGoods', async (c) => {
+    const mine = hostGoods(c)
+    if (mine instanceof Response) return mine
+    const body = await bodyOf(c)
+    const goods = goodsOf(state).find((g) => text(g.id) === text(body.goods_id))
+    if (!goods || goods.status !== 'up') return c.json(fail('商品不存在或已下架'))
+    if (mine.goods.some((g) => g.id === goods.id)) return c.json(fail('该商品已在带货列表中'))
+    const stock = wholeNumber(body.stock, 0) ?? 0
+    liveSkuBook(state).set(
+      `${mine.host}:${goods.id}`,
+      goods.sku_prices.map((s) => ({ sku_id: s.id, stock, sales: wholeNumber(s.sales, 0) ?? 0 })),
+    )
+    mine.goods.push({
+      id: goods.id,
+      title: goods.title,
+      image: goods.image,
+      sales: goods.sales,
+      live_stock: stock * goods.sku_prices.length,
+      live_price: text(readList(goods.price)[0]),
+      is_handpick: Number(body.is_handpick) === 1 ? 1 : 0,
+    })
+    return c.json(ok(null, '添加成功'))
+  })
+
+  serve(app, 'new.removeLiveGoods', async (c) => {
+    const mine = hostGoods(c)
+    if (mine instanceof Response) return mine
+    const goodsId = text((await bodyOf(c)).goods_id)
+    const at = mine.goods.findIndex((g) => text(g.id) === goodsId)
+    if (at < 0) return c.json(fail('商品不在带货列表中'))
+    const [gone] = mine.goods.splice(at, 1)
+    liveSkuBook(state).delete(`${mine.host}:${gone.id}`)
+    // A goods that leaves the list is no longer explained in any of the host's rooms.
+    for (const room of rooms()) {
+      if (room.record.user_id !== mine.host || room.explaining !== gone.id) continue
+      room.explaining = null
+      hub.toRoom(text(room.record.liveid), { type: 'stop_goods_explain' })
+    }
+    return c.json(ok(null, '移除成功'))
+  })
+
+  serve(app, 'new.setLiveGoodsHandpick', async (c) => {
+    const mine = hostGoods(c)
+    if (mine instanceof Response) return mine
+    const body = await bodyOf(c)
+    const goods = mine.goods.find((g) => text(g.id) === text(body.live_goods_id))
+    if (!goods) return c.json(fail('商品不在带货列表中'))
+    const flag = text(body.is_handpick)
+    if (flag !== '0' && flag !== '1') return c.json(fail('参数错误'))
+    goods.is_handpick = Number(flag)
+    return c.json(ok(null, '设置成功'))
+  })
+
+  serve(app, 'new.setLiveGoodsStock', async (c) => {
+    const mine = hostGoods(c)
+    if (mine instanceof Response) return mine
+    const body = await bodyOf(c)
+    const goods = mine.goods.find((g) => text(g.id) === text(body.live_goods_id))
+    if (!goods) return c.json(fail('商品不在带货列表中'))
+    if (!Array.isArray(body.sku_info)) return c.json(fail('参数错误'))
+    const skus = liveSkusOf(mine.host, goods.id)
+    const changes = body.sku_info.map(readRecord).map((entry) => ({
+      sku: skus.find((s) => text(s.sku_id) === text(entry.sku_id)),
+      stock: wholeNumber(entry.stock, 0),
+      sales: wholeNumber(entry.sales, 0),
+    }))
+    if (changes.some((x) => !x.sku)) return c.json(fail('商品规格不存在'))
+    if (changes.some((x) => x.stock === undefined || x.sales === undefined))
+      return c.json(fail('库存和销量须为不小于0的整数'))
+    // All or nothing: a refused entry leaves every SKU as it was.
+    for (const { sku, stock, sales } of changes) Object.assign(sku!, { stock, sales })
+    goods.live_stock = skus.reduce((n, s) => n + s.stock, 0)
+    goods.sales = skus.reduce((n, s) => n + s.sales, 0)
+    return c.json(ok(null, '保存成功'))
   })
 
   const shownGrant = (g: Grant, now: number) => ({
