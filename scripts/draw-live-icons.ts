@@ -1,6 +1,7 @@
 /**
  * Draws the live room's buying and reward pictures as PNG files: the bar's tools, the goods list's
- * shortcuts, the weal kinds, the six like pictures, the red packet and the gift-ticket cards.
+ * shortcuts, the goods picking page's icons, the weal kinds, the six like pictures, the red packet
+ * and the gift-ticket cards.
  * Run once after changing one: node --import tsx scripts/draw-live-icons.ts [file ...]
  * (files named, such as live/icon-live-coupon.png, draw only those: text drawn with another
  * machine's fonts would change the rest).
@@ -63,6 +64,21 @@ const PICTURES: Picture[] = [
     ),
   },
   { file: 'live/icon-yhj.png', size: [160, 160], svg: disc('#ff4f6a', TICKET) },
+  // The goods picking page: its search field and its way to the host's live goods.
+  {
+    file: 'live/icon-live-search.png',
+    size: [40, 40],
+    svg: full(
+      '<g fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round"><circle cx="22" cy="22" r="13" /><path d="M32 32 L43 43" /></g>',
+    ),
+  },
+  {
+    file: 'icon/icon-live-goods.png',
+    size: [60, 60],
+    svg: full(
+      '<g fill="none" stroke="#333333" stroke-width="3.4" stroke-linejoin="round"><path d="M12 19 H40 L37 44 H15 Z" /><path d="M19 19 V16 A7 7 0 0 1 33 16 V19" /></g>',
+    ),
+  },
   { file: 'live/live-jf.png', size: [160, 160], svg: disc('#ffb020', COIN) },
   // The points card of a host's grant detail.
   { file: 'live/icon-live-score.png', size: [120, 120], svg: disc('#ffb020', COIN) },

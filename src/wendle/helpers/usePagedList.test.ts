@@ -239,6 +239,23 @@ describe('usePagedList', () => {
     expect(t.list.status.value).toBe('noMore')
   })
 
+  it('last when short: a full page keeps paging open whatever last_page says, a short one ends it', async () => {
+    const t = setup({ lastWhenShort: true, pageSize: 2 })
+    for (const [n, rows] of [
+      [1, ['a', 'b']],
+      [2, ['c']],
+    ] as const) {
+      void t.list.next()
+      t.calls[n - 1].resolve(page([...rows], { current_page: n, last_page: 1 }))
+      await tick()
+      if (n === 1) expect(t.list.status.value).toBe('more')
+    }
+    expect(t.list.rows.value).toEqual(['a', 'b', 'c'])
+    expect(t.list.status.value).toBe('noMore')
+    await t.list.next()
+    expect(t.calls).toHaveLength(2)
+  })
+
   it('treats rows that are not a list as none', async () => {
     const { calls, list } = setup()
     void list.reload()

@@ -40,6 +40,8 @@ export interface PagedListOptions<Row> {
   map?: (rows: unknown[], page: number) => Row[]
   /** A reply without `last_page` has a next page while it brought rows (else it is the last). */
   openEnded?: boolean
+  /** A page with fewer rows than the page size is the last, and a full one never is, whatever `last_page` says. */
+  lastWhenShort?: boolean
 }
 
 export interface PagedList<Row> {
@@ -160,7 +162,9 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     // A missing `current_page` is the page we asked for: on page 1 that is 1, and on a later page it
     // keeps the list from asking for the same page again. A missing `last_page` counts as 1.
     const current = count(pick(pager, 'current_page')) || page
-    const last = count(pick(pager, 'last_page')) || (options.openEnded ? current + (fresh.length ? 1 : 0) : 1)
+    const last = options.lastWhenShort
+      ? current + (list.length >= pageSize.value ? 1 : 0)
+      : count(pick(pager, 'last_page')) || (options.openEnded ? current + (fresh.length ? 1 : 0) : 1)
     rows.value = page === 1 ? fresh : [...rows.value, ...fresh]
     currentPage.value = current
     lastPage.value = last
