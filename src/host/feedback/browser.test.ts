@@ -58,6 +58,11 @@ describe('browser feedback: toast', () => {
     await settle()
     expect(toastText()).toBe('已复制')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+
+    feedback.toast({ title: '操作成功', icon: 'success' })
+    await settle()
+    expect(toastText()).toBe('操作成功')
+    expect(toastEl()?.querySelector('.van-icon-success')).not.toBeNull()
   })
 
   it('lets the toast leave after its duration', async () => {

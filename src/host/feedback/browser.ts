@@ -43,13 +43,13 @@ export function createBrowserFeedback(doc: Document = document, loadingDelayMs =
   }
 
   return {
-    toast({ title, mask = false, duration = TOAST_DURATION_MS }) {
+    toast({ title, mask = false, duration = TOAST_DURATION_MS, icon = 'none' }) {
       if (!title) return
       const mine = ++shown
       toastOnScreen = true
       drawLoading()
       showToast({
-        type: 'text',
+        type: icon === 'success' ? 'success' : 'text',
         message: title,
         forbidClick: mask,
         duration,

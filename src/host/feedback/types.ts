@@ -1,6 +1,8 @@
 export interface ToastOptions {
-  /** Plain text; no icon is shown. */
+  /** Plain text. */
   title: string
+  /** "success" shows a tick above the text; none (the default) shows the text alone. */
+  icon?: 'none' | 'success'
   /** Blocks touches on the page while the toast shows. */
   mask?: boolean
   /** Milliseconds; 1500 when absent. */

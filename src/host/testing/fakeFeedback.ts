@@ -2,13 +2,13 @@ import { CANCEL_TEXT, CONFIRM_TEXT, LOADING_DELAY_MS, TOAST_DURATION_MS } from '
 import type { Feedback, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../feedback/types'
 
 export type FeedbackCall =
-  | { kind: 'toast'; options: Required<ToastOptions> }
+  | { kind: 'toast'; options: Required<Omit<ToastOptions, 'icon'>> & Pick<ToastOptions, 'icon'> }
   | { kind: 'showLoading'; options: Required<LoadingOptions> }
   | { kind: 'hideLoading' }
   | { kind: 'modal'; options: ModalOptions }
 
 /** The toast on screen right now, as the user would see it. */
-export type ToastPlace = { kind: 'toast'; title: string; mask: boolean } | null
+export type ToastPlace = { kind: 'toast'; title: string; mask: boolean; icon?: 'success' } | null
 
 export interface PendingModal {
   /** As asked for, with the defaults filled in. */
@@ -78,10 +78,17 @@ export function createFakeFeedback(): FakeFeedback {
         title: options.title,
         mask: options.mask ?? false,
         duration: options.duration ?? TOAST_DURATION_MS,
+        // A plain toast keeps no icon field, so a test can compare it whole.
+        ...(options.icon === 'success' ? { icon: options.icon } : {}),
       }
       calls.push({ kind: 'toast', options: full })
       if (!full.title) return
-      current = { kind: 'toast', title: full.title, mask: full.mask }
+      current = {
+        kind: 'toast',
+        title: full.title,
+        mask: full.mask,
+        ...(full.icon ? { icon: full.icon } : {}),
+      }
       toastEnds = Date.now() + full.duration
     },
     showLoading(options = {}) {
