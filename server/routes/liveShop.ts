@@ -137,6 +137,16 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
     return { host: user.id, room, goods: room.goods }
   }
 
+  /** One of the signed-in host's live goods, named by `live_goods_id`, with the request body. */
+  async function listedGoods(c: Context) {
+    const mine = hostGoods(c)
+    if (mine instanceof Response) return mine
+    const body = await bodyOf(c)
+    const goods = mine.goods.find((g) => text(g.id) === text(body.live_goods_id))
+    if (!goods) return c.json(fail('商品不在带货列表中'))
+    return { ...mine, body, goods }
+  }
+
   /** The goods record with its SKUs: the live sample's where it has one, else the mall's. */
   function goodsRecordOf(id: unknown, userId: number | undefined): Record<string, unknown> | undefined {
     const sampled = detailOf(id)
@@ -274,11 +284,9 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
   })
 
   serve(app, 'new.setLiveGoodsHandpick', async (c) => {
-    const mine = hostGoods(c)
-    if (mine instanceof Response) return mine
-    const body = await bodyOf(c)
-    const goods = mine.goods.find((g) => text(g.id) === text(body.live_goods_id))
-    if (!goods) return c.json(fail('商品不在带货列表中'))
+    const listed = await listedGoods(c)
+    if (listed instanceof Response) return listed
+    const { body, goods } = listed
     const flag = text(body.is_handpick)
     if (flag !== '0' && flag !== '1') return c.json(fail('参数错误'))
     goods.is_handpick = Number(flag)
@@ -286,13 +294,11 @@ export function register(app: Hono, { state, hub }: RouteContext): void {
   })
 
   serve(app, 'new.setLiveGoodsStock', async (c) => {
-    const mine = hostGoods(c)
-    if (mine instanceof Response) return mine
-    const body = await bodyOf(c)
-    const goods = mine.goods.find((g) => text(g.id) === text(body.live_goods_id))
-    if (!goods) return c.json(fail('商品不在带货列表中'))
+    const listed = await listedGoods(c)
+    if (listed instanceof Response) return listed
+    const { body, goods, host } = listed
     if (!Array.isArray(body.sku_info)) return c.json(fail('参数错误'))
-    const skus = liveSkusOf(mine.host, goods.id)
+    const skus = liveSkusOf(host, goods.id)
     const changes = body.sku_info.map(readRecord).map((entry) => ({
       sku: skus.find((s) => text(s.sku_id) === text(entry.sku_id)),
       stock: wholeNumber(entry.stock, 0),

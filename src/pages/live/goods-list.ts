@@ -133,7 +133,7 @@ export function useGoodsPicking(core: Core) {
     return reload()
   }
 
-  function changeTab(entry: { id?: unknown }) {
+  function changeTab(entry: { [field: string]: unknown }) {
     const index = firstLevel.value.findIndex((c) => c.id === readText(entry.id))
     if (index >= 0) return chooseFirst(index)
   }
