@@ -196,6 +196,15 @@ describe('goods picking page', () => {
     expect(t.pageHost.top?.query).toEqual({ id: '101' })
   })
 
+  it('shows the goods of a reply that holds them in list, with blanks for missing fields', async () => {
+    const list = [{ id: 7, title: '清单商品', is_add_live: '1' }, null]
+    overrideRoute({ method: 'GET', path: BAR, body: { code: 1, msg: '', data: { list } } })
+    const t = await open()
+    expect(t.titles()).toEqual(['清单商品', ''])
+    expect(t.texts('.goods-pick__add')).toEqual(['已加入', '加入带货'])
+    expect(t.texts('.goods-pick__sales')).toEqual(['销量:0', '销量:0'])
+  })
+
   it('shows no tabs and no goods when the categories cannot be loaded', async () => {
     overrideRoute({ method: 'GET', path: '/addons/marlo/category', status: 502, raw: '' })
     const t = await open()

@@ -4,7 +4,7 @@ import { SAMPLE } from '../../../server/routes/testClient'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage, settle } from '@/wendle/testing/mountPage'
 import GoodsSku from './goods-sku.vue'
-import { countOf, skuRowOf } from './goods-sku'
+import { countOf, skuRowOf, skuRowsOf } from './goods-sku'
 
 const { standin } = useStandin()
 const INFO = '/api/live_barrage/liveGoodsInfo'
@@ -32,6 +32,15 @@ describe('live stock rows', () => {
     [undefined, ''],
   ])('shows the spec %j as "%s"', (spec, text) => {
     expect(skuRowOf({ id: 1, goods_sku_text: spec }).specText).toBe(text)
+  })
+
+  it('shows the goods picture for a SKU without one', () => {
+    const reply = {
+      code: 1,
+      msg: '',
+      data: { image: '/g.png', sku_prices: [{ image: '/s.png' }, { image: '' }, null] },
+    }
+    expect(skuRowsOf(reply).map((row) => row.image)).toEqual(['/s.png', '/g.png', '/g.png'])
   })
 
   it.each([

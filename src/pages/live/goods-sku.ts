@@ -17,22 +17,25 @@ export interface SkuRow {
 /** A count the form keeps: a whole number, never below 0; anything unreadable is 0. */
 export const countOf = (value: unknown): number => Math.max(0, Math.floor(readNumber(value)))
 
-export function skuRowOf(raw: unknown): SkuRow {
+/** A SKU without a picture of its own shows the goods' picture. */
+export function skuRowOf(raw: unknown, goodsImage = ''): SkuRow {
   const s = readRecord(raw)
   const spec = s.goods_sku_text
   return {
     skuId: readText(s.id),
     specText: Array.isArray(spec) ? spec.map(readText).join(',') : readText(spec),
     livePrice: readText(s.live_price),
-    image: readText(s.image),
+    image: readText(s.image) || goodsImage,
     live_stock: countOf(s.live_stock),
     sales: countOf(s.sales),
   }
 }
 
 /** The rows of a goods reply, in reply order; none for a failed one. */
-export const skuRowsOf = (res: unknown): SkuRow[] =>
-  readList(readRecord(replyData(res)).sku_prices).map(skuRowOf)
+export function skuRowsOf(res: unknown): SkuRow[] {
+  const goods = readRecord(replyData(res))
+  return readList(goods.sku_prices).map((sku) => skuRowOf(sku, readText(goods.image)))
+}
 
 /** What "确定" sends: every row, changed or not, in row order. */
 export const stockBody = (id: string, rows: SkuRow[]) => ({

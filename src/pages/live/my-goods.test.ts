@@ -70,6 +70,22 @@ describe('live goods management page', () => {
     ])
   })
 
+  it('draws rows with missing or odd fields as blank cards rather than failing', async () => {
+    const rows = [
+      null,
+      { id: 5 },
+      { id: 6, title: '散装', price: '12.00', is_handpick: '1', is_explain: '1' },
+    ]
+    overrideRoute({ method: 'POST', path: LIST, body: { code: 1, msg: '', data: { data: rows } } })
+    const t = await open()
+    expect(t.numbers()).toEqual(['1', '2', '3'])
+    expect(t.title()).toBe('带货列表（0）')
+    expect(t.texts('.my-goods__list-price')).toEqual(['￥', '￥', '￥'])
+    expect(t.card('散装').find('[role=switch]').attributes('aria-checked')).toBe('true')
+    expect(t.card('散装').text()).toContain('结束讲解')
+    expect(t.loadMore().text()).toBe('没有更多数据了')
+  })
+
   it('shows no explain button without a room', async () => {
     const t = await open('/pages/live/my-goods')
     expect(t.texts('.my-goods__actions button')).toEqual(['修改库存', '移出带货', '修改库存', '移出带货'])
