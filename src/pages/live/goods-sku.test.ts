@@ -30,8 +30,8 @@ describe('live stock rows', () => {
     [['红色', 'XL'], '红色,XL'],
     ['白色,M', '白色,M'],
     [undefined, ''],
-  ])('shows the spec %j as "%s"', (spec, text) => {
-    expect(skuRowOf({ id: 1, goods_sku_text: spec }).specText).toBe(text)
+  ])('shows the options %j as "%s"', (options, text) => {
+    expect(skuRowOf({ id: 1, goods_sku_text: options }).skuText).toBe(text)
   })
 
   it('shows the goods picture for a SKU without one', () => {
@@ -59,7 +59,7 @@ describe('live stock form', () => {
   it('shows each SKU with its live price, stock and sales, and saves every row once for two taps', async () => {
     const t = await open()
     expect(standin.requests.list(INFO).map((r) => r.query)).toEqual([{ id: '101', live_user_id: '2' }])
-    expect(t.texts('.goods-sku__spec')).toEqual(['白色,M', '白色,L', '浅蓝,M'])
+    expect(t.texts('.goods-sku__options')).toEqual(['白色,M', '白色,L', '浅蓝,M'])
     expect(t.texts('.goods-sku__price')).toEqual(['￥59.00', '￥59.00', '￥62.00'])
     expect(t.values()).toEqual([
       ['20', '120'],

@@ -7,7 +7,7 @@ import { isOkReply, readList, readNumber, readRecord, readText, replyData } from
 /** One SKU of the live stock form; only the stock and the sales change. */
 export interface SkuRow {
   skuId: string
-  specText: string
+  skuText: string
   livePrice: string
   image: string
   live_stock: number
@@ -20,10 +20,10 @@ export const countOf = (value: unknown): number => Math.max(0, Math.floor(readNu
 /** A SKU without a picture of its own shows the goods' picture. */
 export function skuRowOf(raw: unknown, goodsImage = ''): SkuRow {
   const s = readRecord(raw)
-  const spec = s.goods_sku_text
+  const options = s.goods_sku_text
   return {
     skuId: readText(s.id),
-    specText: Array.isArray(spec) ? spec.map(readText).join(',') : readText(spec),
+    skuText: Array.isArray(options) ? options.map(readText).join(',') : readText(options),
     livePrice: readText(s.live_price),
     image: readText(s.image) || goodsImage,
     live_stock: countOf(s.live_stock),
