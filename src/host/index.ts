@@ -30,6 +30,8 @@ import { createBrowserPermission } from './permission/browser'
 import type { PermissionAdapter } from './permission/types'
 import { createBrowserVideo } from './video/browser'
 import type { VideoAdapter } from './video/types'
+import { createBrowserPusher } from './pusher/browser'
+import type { PusherAdapter } from './pusher/types'
 
 /** Everything the phone provides, as the core receives it. */
 export interface Host {
@@ -49,6 +51,7 @@ export interface Host {
   share: ShareAdapter
   permission: PermissionAdapter
   video: VideoAdapter
+  pusher: PusherAdapter
 }
 
 /** The host of the running app; call once at start (it captures the launch address). */
@@ -70,6 +73,7 @@ export function createBrowserHost(): Host {
     share: createBrowserShare(),
     permission: createBrowserPermission(),
     video: createBrowserVideo(),
+    pusher: createBrowserPusher(),
   }
 }
 
@@ -89,6 +93,7 @@ export type * from './oauth/types'
 export type * from './share/types'
 export type * from './permission/types'
 export type * from './video/types'
+export type * from './pusher/types'
 export { SOCKET_CLOSED, SOCKET_CLOSING, SOCKET_CONNECTING, SOCKET_OPEN } from './socket/types'
 export { SocketConnectError } from './socket/task'
 export { HttpError } from './http/failure'

@@ -10,6 +10,7 @@ import { createFakeStorage, type FakeStorage } from './fakeStorage'
 import { createFakeSystem, type FakeSystem } from './fakeSystem'
 import { createFakeTimers, type FakeTimers } from './fakeTimers'
 import { createFakeVideo, type FakeVideo } from './fakeVideo'
+import { createFakePusher, type FakePusher } from './fakePusher'
 import {
   createFakeLifecycle,
   createFakeOauth,
@@ -40,6 +41,7 @@ export interface HostFakes {
   share: FakeShare
   permission: FakePermission
   video: FakeVideo
+  pusher: FakePusher
 }
 
 /**
@@ -66,6 +68,7 @@ export function createTestHost(overrides: Partial<Host> = {}): TestHost {
     share: createFakeShare(),
     permission: createFakePermission(),
     video: createFakeVideo(),
+    pusher: createFakePusher(),
   }
   return { ...fake, ...overrides, fake }
 }
@@ -81,4 +84,5 @@ export * from './fakeStorage'
 export * from './fakeSystem'
 export * from './fakeTimers'
 export * from './fakeVideo'
+export * from './fakePusher'
 export * from './fakeServices'
