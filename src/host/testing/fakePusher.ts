@@ -32,6 +32,8 @@ export interface FakePusher extends PusherAdapter {
   resumable: boolean
   /** Operations that reject from now on. */
   readonly failing: Set<PusherCall>
+  /** Runs inside each `start`, before it settles: a pusher that reports while starting, as a browser's does. */
+  duringStart: ((pusher: FakePusherElement) => void) | null
   /** Every `switchCamera` asked of any pusher so far. */
   switches(): number
 }
@@ -43,6 +45,7 @@ export function createFakePusher(): FakePusher {
     pushers,
     failing,
     resumable: true,
+    duringStart: null,
     last() {
       const pusher = pushers.at(-1)
       if (!pusher) throw new Error('no pusher was opened')
@@ -66,8 +69,12 @@ export function createFakePusher(): FakePusher {
         if (failing.has(call)) throw new Error(`${call} failed`)
         if (pushing !== undefined) pusher.pushing = pushing
       }
+      const starting = op('start', true)
       const context: PusherContext = {
-        start: op('start', true),
+        async start() {
+          await starting()
+          fake.duringStart?.(pusher)
+        },
         stop: op('stop', false),
         switchCamera: op('switchCamera'),
         destroy() {
