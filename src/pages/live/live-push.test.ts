@@ -22,6 +22,7 @@ const INFO = '/api/live/play'
 const JOIN = '/api/live_barrage/join'
 const STATE = '/api/live/liveState'
 const END = '/api/live/endLive'
+const WEAL = '/api/live_barrage/wealList'
 const LIVEID = '202406010001'
 const PUSHER = '/pages/live/live-push'
 const HOST = '13800138001'
@@ -128,7 +129,7 @@ describe('the push', () => {
     })
     expect(t.pusher().calls).toEqual(['start'])
     expect(t.host.fake.pusher.switches()).toBe(0)
-    expect(t.view().find('.live-push__title').text()).toBe('夏日好物分享')
+    expect(t.view().find('.host-panel__title').text()).toBe('夏日好物分享')
     expect(t.banner()).toBeNull()
   })
 
@@ -328,6 +329,22 @@ describe('covering and showing the page', () => {
     ])
   })
 
+  it('back from the report page the panel opened, the pusher is rebuilt and started', async () => {
+    const t = await openPusher()
+    const first = t.pusher()
+    await t.view().find('[aria-label="分享"]').trigger('click')
+    await t.run()
+    await t.tapIn('举报')
+    expect(t.stack().at(-1)).toBe('pages/live/report')
+    t.history.browserGo(-1)
+    await t.run()
+    expect(first.calls).toEqual(['start', 'pause'])
+    expect(first.destroyed).toBe(true)
+    expect(t.pusher().calls).toEqual(['start'])
+    expect(t.pusher().element).not.toBe(first.element)
+    expect(t.host.fake.pusher.live()).toEqual([t.pusher()])
+  })
+
   it('until the room has loaded, a return neither resumes nor rebuilds, and the banner stays hidden', async () => {
     overrideRoute({ method: 'POST', path: INFO, body: { code: 0, msg: '点播间不存在' } })
     const t = await openPusher({ stored: 'rtmp://stored.test/live' })
@@ -349,13 +366,14 @@ describe('covering and showing the page', () => {
     await t.run()
     expect(standin.requests.list(INFO)).toHaveLength(1)
     expect(standin.requests.list(JOIN)).toHaveLength(1)
+    expect(standin.requests.list(WEAL).map((r) => r.body)).toEqual([{ liveid: LIVEID }])
     // The room's address goes to the next start; the push running goes on.
     expect(t.host.fake.pusher.pushers).toHaveLength(1)
   })
 })
 
 describe('the camera', () => {
-  const button = (t: Pusher) => t.view().find('.live-push__camera-switch')
+  const button = (t: Pusher) => t.view().find('.live-push__switch')
 
   it.each([
     ['two quick taps switch once', 2, 100, 1, '已切换后置摄像头'],

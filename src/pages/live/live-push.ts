@@ -5,9 +5,7 @@ import type { Core } from '@/wendle/core'
 import { once } from '@/wendle/helpers/once'
 import { isRecord, readRecord, readText as text } from '@/wendle/helpers/read'
 import type { ChatFrame, LiveRoomInfo } from '@/wendle/store/live'
-import { useAudience } from './parts/live-play/audience'
-import { useComposer } from './parts/live-play/composer'
-import { useAudienceOperations } from './parts/live-push-play/audienceOps'
+import { useHostPanel } from './parts/host-panel/useHostPanel'
 import { storedRoomRecord } from './start-broadcast'
 
 export const END_ROOM_TEXT = '观众还在赶来，确定关闭点播吗？'
@@ -18,8 +16,6 @@ export const NETWORK_BACK_TEXT = '网络已恢复，请点击继续点播重新�
 export const OFFLINE_TEXT = '当前点播推流已暂停，请点击继续点播重新推流'
 export const NETWORK_BANNER_TEXT = '当前因网络异常已停止推流，请检查网络后重试'
 const RESUME_HINT = '，请点击继续点播重新推流'
-/** What the pusher says when a room action finds no broadcast to act on. */
-export const NO_BROADCAST_TEXT = '点播间信息缺失'
 
 /** A state toast for the same code comes at most once in this long. */
 export const TOAST_REPEAT_MS = 3000
@@ -122,7 +118,7 @@ const log = (...args: unknown[]) => console.log('[live-push]', ...args)
 /**
  * The camera pusher over the page's own core: the push through the pusher's states, errors, the
  * network and page visits; the resume banner; the room load (at load and at every "start_live");
- * the double-tap camera switch; and ending the room.
+ * the double-tap camera switch; and ending the room. The panel over the preview does the rest.
  */
 export function useLivePush(core: Core) {
   const { host } = core
@@ -160,9 +156,15 @@ export function useLivePush(core: Core) {
   let started = false
   let retryOpen = false
   let unloaded = false
-  const audience = useAudience(core, () => room.liveid)
-  const composer = useComposer(core, () => room.liveid)
-  const audienceOps = useAudienceOperations(core, () => room.liveid, audience.reload)
+  const panel = useHostPanel(core, {
+    kind: 'pusher',
+    roomId: () => room.roomId,
+    liveid: () => room.liveid,
+    hostUserId: () => room.hostUserId,
+    liveInfo: () => liveInfo.value,
+    endRoom: () => confirmEnd(),
+    markRecreatePushOnReturn,
+  })
   const mayToast = toastGate(() => host.timers.now())
   const cameraTap = doubleTap(() => host.timers.now())
 
@@ -380,10 +382,11 @@ export function useLivePush(core: Core) {
     push.loaded = true
     // The first address the room brings starts the push, when nothing was started yet.
     if (!started && !push.hidden && push.networkOk) void start(false)
-    void audience.reload()
+    void panel.audience.reload()
     if (!room.liveid) return
     // Refusals are the store's to tell (its modals, its rejoin); the page goes on.
     await store.joinGroup({ live_id: room.liveid, is_pusher: true }).catch(() => undefined)
+    if (!unloaded) await panel.weal.loadWealList()
   }
 
   function onFrame(frame: ChatFrame) {
@@ -410,11 +413,6 @@ export function useLivePush(core: Core) {
       ending.hold()
       if (!unloaded) core.$router.back()
     })
-  }
-
-  function sendLine() {
-    if (composer.draft.value.trim() && !room.liveid) return toast(NO_BROADCAST_TEXT)
-    return composer.sendDraft()
   }
 
   /** Run by the panel before it opens another page: the pusher is rebuilt on return. */
@@ -462,10 +460,7 @@ export function useLivePush(core: Core) {
     push,
     element,
     store,
-    audience,
-    audienceOps,
-    composer,
-    sendLine,
+    panel,
     continuePush,
     tapCamera,
     confirmEnd,
