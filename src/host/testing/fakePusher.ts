@@ -32,8 +32,11 @@ export interface FakePusher extends PusherAdapter {
   resumable: boolean
   /** Operations that reject from now on. */
   readonly failing: Set<PusherCall>
-  /** Runs inside each `start`, before it settles: a pusher that reports while starting, as a browser's does. */
-  duringStart: ((pusher: FakePusherElement) => void) | null
+  /**
+   * Runs inside each `start`, which settles after it: a pusher that reports while starting (as a
+   * browser's does), or one slow to start when it hands back a promise.
+   */
+  duringStart: ((pusher: FakePusherElement) => void | Promise<void>) | null
   /** Every `switchCamera` asked of any pusher so far. */
   switches(): number
 }
@@ -73,7 +76,7 @@ export function createFakePusher(): FakePusher {
       const context: PusherContext = {
         async start() {
           await starting()
-          fake.duringStart?.(pusher)
+          await fake.duringStart?.(pusher)
         },
         stop: op('stop', false),
         switchCamera: op('switchCamera'),

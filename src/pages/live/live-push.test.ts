@@ -209,6 +209,25 @@ describe('the push', () => {
     expect(t.banner()).toBeNull()
   })
 
+  it('reads "重连中" while a start runs, and a second tap starts nothing more', async () => {
+    const t = await openPusher()
+    t.pusher().state(3002)
+    await t.run()
+    let ready!: () => void
+    t.host.fake.pusher.duringStart = () => new Promise<void>((resolve) => (ready = resolve))
+    const button = () => t.view().find('.push-banner__button')
+    await button().trigger('click')
+    await t.run()
+    expect(button().text()).toBe('重连中')
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
+    await t.run()
+    ready()
+    await t.run()
+    expect(t.host.fake.pusher.pushers).toHaveLength(2)
+    expect(button().text()).toBe('继续点播')
+  })
+
   it('an error reported while starting leaves the push stopped', async () => {
     const t = await openPusher()
     t.pusher().state(3002)
