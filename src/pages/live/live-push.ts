@@ -128,7 +128,6 @@ export function useLivePush(core: Core) {
 
   const room = reactive({ roomId: '', liveid: '', hostUserId: '' })
   const liveInfo = shallowRef<LiveRoomInfo>({})
-  const liveurl = shallowRef<Record<string, unknown>>({})
   const push = reactive({
     /** The push address; the stream key lives here only, never in storage. */
     url: '',
@@ -374,7 +373,6 @@ export function useLivePush(core: Core) {
     const kept = storedRoomRecord(record)
     room.hostUserId = text(record.user_id)
     liveInfo.value = kept
-    liveurl.value = isRecord(record.liveurl) ? record.liveurl : {}
     if (address) push.url = address
     room.liveid = text(record.liveid)
     store.setLiveInfo(kept)
@@ -456,7 +454,6 @@ export function useLivePush(core: Core) {
   return {
     room,
     liveInfo,
-    liveurl,
     push,
     element,
     store,
