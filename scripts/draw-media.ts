@@ -2,7 +2,9 @@
  * Draws the stand-in's sample pictures (goods, banners, landscapes, room covers, avatars, shop
  * fronts, cards) from the illustrations in media-art.ts and writes them as WebP under
  * server/public/uploads/sample/, plus the list of paths in server/data/media.md.
- * Run after changing a picture: node --import tsx scripts/draw-media.ts
+ * Run after changing a picture: node --import tsx scripts/draw-media.ts [file ...]
+ * (fixed files named, such as public/static/images/massage.jpg, draw only those and leave the rest
+ * and the list as they are: text drawn with another machine's fonts would change them)
  */
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
@@ -16,6 +18,7 @@ import {
   certificate,
   codePattern,
   figure,
+  footSoak,
   landscape,
   logo,
   memberCard,
@@ -44,8 +47,9 @@ interface Picture {
   svg: string
   sizes: Size[]
   note: string
-  /** A fixed server path the app itself names (default avatar, icons), written as PNG there. */
-  png?: string
+  /** A fixed file the app itself names (default avatar, icons), from the checkout's root, written
+   * there as PNG or, for a .jpg, JPEG. */
+  file?: string
 }
 
 // A list card and a detail page show goods and route photos at different sizes.
@@ -195,6 +199,14 @@ function cover(face: Face, goods: string[], from: string, to: string): string {
 }
 
 const ROUND = 'fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"'
+
+// Who has no picture of their own: a soft head and shoulders, no face.
+const NO_AVATAR = svgDoc(
+  160,
+  160,
+  `<rect width="160" height="160" fill="#e3ece7"/><circle cx="80" cy="64" r="28" fill="#b7c9bf"/>` +
+    `<path d="M26 160 Q30 104 80 104 Q130 104 134 160 Z" fill="#b7c9bf"/>`,
+)
 
 const PICTURES: Picture[] = [
   ...Object.entries(GOODS).map(([slug, [kind, c, a, bd, note]]) => ({
@@ -480,20 +492,28 @@ const PICTURES: Picture[] = [
   },
   {
     name: 'default-avatar',
-    png: 'assets/img/avatar.png',
-    // Who has no picture of their own: a soft head and shoulders, no face.
-    svg: svgDoc(
-      160,
-      160,
-      `<rect width="160" height="160" fill="#e3ece7"/><circle cx="80" cy="64" r="28" fill="#b7c9bf"/>` +
-        `<path d="M26 160 Q30 104 80 104 Q130 104 134 160 Z" fill="#b7c9bf"/>`,
-    ),
+    file: `${PUBLIC}/assets/img/avatar.png`,
+    svg: NO_AVATAR,
     sizes: one(160, 160),
     note: '默认头像',
   },
   {
+    name: 'viewer-avatar',
+    file: 'public/static/images/avatar.png',
+    svg: NO_AVATAR,
+    sizes: one(160, 160),
+    note: '直播间观众默认头像',
+  },
+  {
+    name: 'massage',
+    file: 'public/static/images/massage.jpg',
+    svg: footSoak(),
+    sizes: one(320, 320),
+    note: '到店服务示例图',
+  },
+  {
     name: 'kefu',
-    png: 'uploads/icon/kefu.png',
+    file: `${PUBLIC}/uploads/icon/kefu.png`,
     // A line icon like the my tab's others: a headset with a microphone.
     svg: svgDoc(
       64,
@@ -541,11 +561,12 @@ if (!fonts.trim()) throw new Error('No Chinese font for the pictures: apt-get in
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
 await page.setContent('<canvas id="c"></canvas>')
-rmSync(OUT, { recursive: true, force: true })
+const only = process.argv.slice(2)
+if (only.length === 0) rmSync(OUT, { recursive: true, force: true })
 const listed: string[] = []
-for (const picture of PICTURES) {
+for (const picture of PICTURES.filter((p) => only.length === 0 || (p.file && only.includes(p.file)))) {
   for (const size of picture.sizes) {
-    const type = picture.png ? 'image/png' : 'image/webp'
+    const type = !picture.file ? 'image/webp' : picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png'
     // The browser rasterises the SVG and encodes it itself: no image tool is needed.
     const data = await page.evaluate(
       async ({ svg, width, height, quality, type }) => {
@@ -563,17 +584,18 @@ for (const picture of PICTURES) {
       { svg: picture.svg, width: size.width, height: size.height, quality: QUALITY, type },
     )
     if (!data.startsWith(`data:${type}`)) throw new Error(`no ${type} for ${picture.name}`)
-    const file = picture.png ? join(PUBLIC, picture.png) : join(OUT, `${picture.name}${size.suffix}.webp`)
+    const file = picture.file ?? join(OUT, `${picture.name}${size.suffix}.webp`)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, Buffer.from(data.split(',')[1], 'base64'))
   }
   const sizes = picture.sizes.map((s) => `${s.suffix || 'full'} ${s.width}×${s.height}`).join(', ')
-  const path = picture.png
-    ? `/${picture.png}`
+  const path = picture.file
+    ? picture.file.replace(/^(server\/)?public/, '')
     : `/uploads/sample/${picture.name}${picture.sizes[1] ? '[-sm]' : ''}.webp`
   listed.push(`| \`${path}\` | ${picture.note} | ${sizes} |`)
 }
 await browser.close()
+if (only.length) process.exit(0)
 
 for (const video of VIDEOS) {
   const poster = join(OUT, `${video.poster}.webp`)

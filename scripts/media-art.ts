@@ -505,3 +505,37 @@ export function codePattern(seed: number, color = '#1677ff'): string {
     `-2 -2 ${n + 4} ${n + 4}`,
   )
 }
+
+/** A foot-soak booking's photo: a steaming wooden tub of herbal water, hot stones and a rolled towel. */
+export function footSoak(): string {
+  const staves = Array.from({ length: 7 }, (_, i) => {
+    const x = 92 + i * 19.5
+    return `<path d="M${x} 150 L${x + (i - 3) * 1.6} 246" stroke="#8a5a32" stroke-width="2" opacity="0.45"/>`
+  }).join('')
+  const steam = [120, 150, 180]
+    .map(
+      (x, i) =>
+        `<path d="M${x} ${128 - i * 4} q-12 -16 0 -32 q12 -16 0 -32" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="${0.55 - i * 0.1}"/>`,
+    )
+    .join('')
+  return svgDoc(
+    300,
+    300,
+    `<defs>${grad('fs', '#f6e6d2', '#d9b48c')}${grad('tub', '#c98a52', '#9a6236', false)}</defs>` +
+      `<rect width="300" height="300" fill="url(#fs)"/><rect y="222" width="300" height="78" fill="#b98a5e"/>` +
+      `<path d="M0 222 H300" stroke="#a57650" stroke-width="3"/>` +
+      `<ellipse cx="150" cy="252" rx="82" ry="10" fill="#000" opacity="0.12"/>` +
+      `<path d="M82 150 L96 246 H204 L218 150 Z" fill="url(#tub)"/>${staves}` +
+      `<path d="M86 178 H214 M92 224 H208" stroke="#5c4a3a" stroke-width="6"/>` +
+      `<ellipse cx="150" cy="150" rx="68" ry="15" fill="#7a4a26"/><ellipse cx="150" cy="152" rx="62" ry="11" fill="#b9c98a"/>` +
+      leaf(128, 150, 70, '#5a9a4a') +
+      leaf(170, 151, -60, '#74b05a') +
+      `<circle cx="150" cy="149" r="5" fill="#e8607a"/><circle cx="186" cy="153" r="4" fill="#f2a03a"/><circle cx="112" cy="154" r="3.5" fill="#e8607a"/>` +
+      steam +
+      // hot stones and a rolled towel on the floor beside the tub
+      `<ellipse cx="50" cy="250" rx="22" ry="11" fill="#3a3a3e"/><ellipse cx="42" cy="236" rx="16" ry="9" fill="#55555a"/><ellipse cx="38" cy="232" rx="6" ry="2.5" fill="#fff" opacity="0.25"/>` +
+      `<rect x="226" y="226" width="56" height="30" rx="15" fill="#fbf7f0"/><circle cx="241" cy="241" r="15" fill="#f1e9dc"/>` +
+      `<path d="M241 241 m-9 0 a9 9 0 1 0 18 0 a6 6 0 1 0 -12 0" fill="none" stroke="#d8ccb8" stroke-width="2"/>` +
+      `<path d="M236 226 H282" stroke="#7ab6a0" stroke-width="4"/>`,
+  )
+}
