@@ -1,10 +1,13 @@
 /**
- * Draws the app's own small pictures (tab icons, sign-in row icons, empty states) as PNG files
- * (WebP where the file says so) from the outlines below. Run after changing an outline:
+ * Draws the app's own small pictures (tab icons, sign-in row icons, empty states, order and payment
+ * pictures) as PNG files, or WebP, GIF or SVG where the file says so, from the outlines below.
+ * Run after changing an outline:
  * node --import tsx scripts/draw-icons.ts [part of a file name ...] (no names: every picture)
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.ts'
 
@@ -39,6 +42,38 @@ const empty = (name: string, outline: string): Picture => ({
   size: 320,
 })
 
+const ASSETS = 'server/public/assets/addons/marlo'
+/** A white outline on a coloured disc: the look of the payment and order-state pictures. */
+const onDisc = (fill: string, outline: string) =>
+  `<circle cx="26" cy="26" r="24" fill="${fill}" stroke="none" /><g stroke="#ffffff">${outline}</g>`
+/** An outline in white, for a picture that sits on the brand colour. */
+const white = (file: string, outline: string, size = 120): Picture => ({
+  file,
+  outline,
+  color: '#ffffff',
+  size,
+})
+
+const SHOP =
+  '<path d="M8 20 L12 8 H40 L44 20" /><path d="M8 20 H44 V44 H8 Z" /><path d="M21 44 V32 H31 V44" />'
+const STAR = 'M26 6 L32 19 L46 20 L35 29 L39 43 L26 35 L13 43 L17 29 L6 20 L20 19 Z'
+const CLOCK = '<circle cx="26" cy="26" r="18" /><path d="M26 16 V26 L32 30" />'
+const TICK = '<path d="M16 26 L23 33 L36 19" />'
+const CROSS = '<path d="M19 19 L33 33 M33 19 L19 33" />'
+// A banknote: what cash on delivery pays with.
+const CASH =
+  '<rect x="11" y="17" width="30" height="18" rx="3" /><circle cx="26" cy="26" r="4" /><path d="M15 21 V31 M37 21 V31" />'
+const WECHAT =
+  '<circle cx="26" cy="26" r="24" fill="#07c160" stroke="none" /><ellipse cx="21" cy="23" rx="11" ry="9" fill="#fff" stroke="none" /><ellipse cx="32" cy="30" rx="9" ry="7.5" fill="#fff" stroke="#07c160" stroke-width="1.5" />'
+const APPLE =
+  '<circle cx="26" cy="26" r="24" fill="#111" stroke="none" /><path d="M26 17 C22 13 14 15 14 24 C14 32 20 40 24 40 C26 40 26 39 28 39 C30 39 30 40 32 40 C36 40 40 33 40 30 C36 28 35 23 38 20 C35 16 30 15 26 17 Z" fill="#fff" stroke="none" /><path d="M26 16 C26 12 29 10 31 10" stroke="#fff" stroke-width="2.4" />'
+
+/** The pay result's picture: a mark in a ring with a few sparks round it, drawn still. */
+const resultMark = (fill: string, mark: string) =>
+  `<circle cx="26" cy="26" r="17" fill="${fill}" stroke="none" /><circle cx="26" cy="26" r="21.5" stroke="${fill}" stroke-opacity="0.25" stroke-width="2" />` +
+  `<g stroke="#ffffff" stroke-width="3.6">${mark}</g>` +
+  `<g fill="${fill}" stroke="none" fill-opacity="0.55"><circle cx="7" cy="12" r="1.6" /><circle cx="46" cy="9" r="1.2" /><circle cx="47" cy="40" r="1.8" /><circle cx="6" cy="42" r="1.2" /></g>`
+
 const TAB_OUTLINES: Record<string, string> = {
   home: '<path d="M6 23 L26 7 L46 23" /><path d="M11 20 V44 H41 V20" /><path d="M21 44 V31 H31 V44" />',
   'travel-routes':
@@ -67,13 +102,7 @@ const PICTURES: Picture[] = [
     color: GREEN,
     size: 68,
   },
-  {
-    file: 'public/static/icon/invite_code.png',
-    outline:
-      '<path d="M8 20 L12 8 H40 L44 20" /><path d="M8 20 H44 V44 H8 Z" /><path d="M21 44 V32 H31 V44" />',
-    color: GREEN,
-    size: 68,
-  },
+  { file: 'public/static/icon/invite_code.png', outline: SHOP, color: GREEN, size: 68 },
   // Empty state of a lost connection: a cloud with a cross.
   {
     file: 'public/static/internet-empty.png',
@@ -106,10 +135,7 @@ const PICTURES: Picture[] = [
     'msg_order',
     '<rect x="10" y="8" width="32" height="38" rx="4" /><path d="M18 18 H34 M18 26 H34 M18 34 H28" />',
   ),
-  empty(
-    'logo',
-    '<path d="M8 20 L12 8 H40 L44 20" /><path d="M8 20 H44 V44 H8 Z" /><path d="M21 44 V32 H31 V44" />',
-  ),
+  empty('logo', SHOP),
   icon(
     'icon-phone',
     '<path d="M16 8 L22 8 L25 17 L20 20 A22 22 0 0 0 32 32 L35 27 L44 30 L44 36 A8 8 0 0 1 36 44 A30 30 0 0 1 8 16 A8 8 0 0 1 16 8 Z" />',
@@ -145,7 +171,9 @@ const PICTURES: Picture[] = [
     '<path d="M6 14 H46 V22 A4 4 0 0 0 46 30 V38 H6 V30 A4 4 0 0 0 6 22 Z" /><path d="M20 14 V38" stroke-dasharray="3 3" /><path d="M28 22 L36 30 M36 22 L28 30" />',
   ),
   icon('icon-mysave', '<path d="M26 44 L10 28 A9 9 0 0 1 26 16 A9 9 0 0 1 42 28 Z" />'),
-  icon('icon-wdsc', '<path d="M26 6 L32 19 L46 20 L35 29 L39 43 L26 35 L13 43 L17 29 L6 20 L20 19 Z" />'),
+  icon('icon-wdsc', `<path d="${STAR}" />`),
+  // The same star filled: the route is in the user's favourites.
+  icon('icon-share-img-coll', `<path d="${STAR}" fill="${GREEN}" />`),
   icon(
     'icon-cxrgl',
     '<circle cx="19" cy="17" r="7" /><path d="M6 42 C6 32 12 27 19 27 C26 27 32 32 32 42" /><circle cx="36" cy="19" r="5" /><path d="M34 27 C40 27 46 31 46 40" />',
@@ -181,7 +209,7 @@ const PICTURES: Picture[] = [
     '<path d="M6 14 H46 V22 A4 4 0 0 0 46 30 V38 H6 V30 A4 4 0 0 0 6 22 Z" /><path d="M20 14 V38" />',
   ),
   empty('comment-empty', '<path d="M8 12 H44 V36 H22 L12 44 V36 H8 Z" /><path d="M16 22 H36 M16 28 H30" />'),
-  empty('sign_default', '<circle cx="26" cy="26" r="18" /><path d="M26 16 V26 L32 30" />'),
+  empty('sign_default', CLOCK),
   {
     file: 'public/static/sign_sucess.png',
     outline:
@@ -243,12 +271,7 @@ const PICTURES: Picture[] = [
     color: '#ffffff',
     size: 64,
   },
-  {
-    file: 'public/static/live/icon-live-time.png',
-    outline: '<circle cx="26" cy="26" r="18" /><path d="M26 16 V26 L32 30" />',
-    color: '#ffffff',
-    size: 64,
-  },
+  { file: 'public/static/live/icon-live-time.png', outline: CLOCK, color: '#ffffff', size: 64 },
   {
     file: 'public/static/bg/com_bg.png',
     viewBox: '0 0 690 200',
@@ -285,18 +308,73 @@ const PICTURES: Picture[] = [
     '#666666',
   ),
   // The app's payment and platform pictures on the API host's asset folder (the stand-in serves them).
+  { file: `${ASSETS}/platform/wechat.png`, outline: WECHAT, color: '#07c160' },
+  { file: `${ASSETS}/platform/apple.png`, outline: APPLE, color: '#111' },
+  { file: `${ASSETS}/pay/wechat.png`, outline: WECHAT, color: '#07c160' },
+  { file: `${ASSETS}/pay/apple.png`, outline: APPLE, color: '#111' },
   {
-    file: 'server/public/assets/addons/marlo/platform/wechat.png',
-    outline:
-      '<circle cx="26" cy="26" r="24" fill="#07c160" stroke="none" /><ellipse cx="21" cy="23" rx="11" ry="9" fill="#fff" stroke="none" /><ellipse cx="32" cy="30" rx="9" ry="7.5" fill="#fff" stroke="#07c160" stroke-width="1.5" />',
-    color: '#07c160',
+    file: `${ASSETS}/pay/alipay.png`,
+    // A bold "pay" sign: a crossbar over a stem, in a blue disc.
+    outline: onDisc('#1677ff', '<path d="M16 18 H36 M14 25 H38 M26 13 V39 M18 33 C24 36 31 37 37 35" />'),
+    color: '#1677ff',
   },
   {
-    file: 'server/public/assets/addons/marlo/platform/apple.png',
-    outline:
-      '<circle cx="26" cy="26" r="24" fill="#111" stroke="none" /><path d="M26 17 C22 13 14 15 14 24 C14 32 20 40 24 40 C26 40 26 39 28 39 C30 39 30 40 32 40 C36 40 40 33 40 30 C36 28 35 23 38 20 C35 16 30 15 26 17 Z" fill="#fff" stroke="none" /><path d="M26 16 C26 12 29 10 31 10" stroke="#fff" stroke-width="2.4" />',
-    color: '#111',
+    file: `${ASSETS}/pay/wallet.png`,
+    outline: onDisc(
+      '#ff8a24',
+      '<rect x="12" y="17" width="28" height="20" rx="3" /><path d="M32 24 H40 V30 H32 A3 3 0 0 1 32 24 Z" /><path d="M15 17 L31 12 L33 17" />',
+    ),
+    color: '#ff8a24',
   },
+  { file: `${ASSETS}/pay/cod.png`, outline: onDisc(GREEN, CASH), color: GREEN },
+  {
+    file: `${ASSETS}/pay/bank.png`,
+    outline: onDisc(
+      '#e64340',
+      '<path d="M12 21 L26 13 L40 21 Z" /><path d="M16 24 V33 M22.5 24 V33 M29.5 24 V33 M36 24 V33" /><path d="M12 37 H40" />',
+    ),
+    color: '#e64340',
+  },
+  // Cash on delivery where the order cannot take it.
+  { file: 'public/static/img/shop/pay/cod_disabled.png', outline: onDisc('#c8c9cc', CASH), color: '#c8c9cc' },
+  // The points sign beside a price: a gold coin with a P, kept as a vector for any size.
+  {
+    file: `${ASSETS}/goods/score1.svg`,
+    outline: onDisc('#faad14', '<path d="M21 38 V15 H28.5 A6.5 6.5 0 0 1 28.5 28 H21" stroke-width="4.4" />'),
+    color: '#faad14',
+    size: 52,
+  },
+  // The pay result: paid, or failed and closed.
+  {
+    file: `${ASSETS}/order/order_pay_success.gif`,
+    outline: resultMark(GREEN, TICK),
+    color: GREEN,
+    size: 240,
+  },
+  {
+    file: `${ASSETS}/order/order_paty_fail.gif`,
+    outline: resultMark('#e64340', CROSS),
+    color: '#e64340',
+    size: 240,
+  },
+  // An order's state on the travel order's brand header: waiting, done, closed, waiting to collect.
+  white('public/static/icon/icon-order-dcx.png', CLOCK),
+  white(`${ASSETS}/order/order_success.png`, `<circle cx="26" cy="26" r="18" />${TICK}`),
+  white('public/static/icon/order-close.png', `<circle cx="26" cy="26" r="18" />${CROSS}`),
+  white(
+    'public/static/icon/order-dth.png',
+    '<path d="M8 17 L26 9 L44 17 V35 L26 43 L8 35 Z" /><path d="M8 17 L26 25 L44 17 M26 25 V43" /><path d="M17 13 L35 21 V27" />',
+  ),
+  // A traveller's declared illness: a tick in a disc.
+  {
+    file: 'public/static/icon/radio.png',
+    outline: `<circle cx="26" cy="26" r="20" fill="${GREEN}" stroke="none" /><g stroke="#ffffff" stroke-width="4.4">${TICK}</g>`,
+    color: GREEN,
+    size: 64,
+  },
+  // The service booking's status and shop rows.
+  icon('icon-time', CLOCK),
+  { file: 'public/static/icons/shop.png', outline: SHOP, color: GREEN, size: 80 },
 ]
 
 const svg = ({ outline, color, size = 104, viewBox = '0 0 52 52', width, height }: Picture) =>
@@ -310,13 +388,34 @@ const page = await browser.newPage()
 for (const picture of wanted) {
   const width = picture.width ?? picture.size ?? 104
   const height = picture.height ?? picture.size ?? 104
+  mkdirSync(dirname(picture.file), { recursive: true })
+  if (picture.file.endsWith('.svg')) {
+    writeFileSync(picture.file, svg(picture) + '\n')
+    continue
+  }
   await page.setViewportSize({ width, height })
   await page.setContent(`<body style="margin:0;background:transparent">${svg(picture)}</body>`)
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  mkdirSync(dirname(picture.file), { recursive: true })
-  writeFileSync(picture.file, picture.file.endsWith('.webp') ? await toWebp(png) : png)
+  const ext = picture.file.slice(picture.file.lastIndexOf('.'))
+  writeFileSync(picture.file, ext === '.webp' ? await toWebp(png) : ext === '.gif' ? toGif(png) : png)
 }
 await browser.close()
+
+/** A GIF of the drawn PNG, keeping its transparent corners (ffmpeg builds the palette). */
+function toGif(png: Buffer): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'draw-gif-'))
+  try {
+    writeFileSync(join(dir, 'in.png'), png)
+    execFileSync('ffmpeg', [
+      ...['-y', '-loglevel', 'error', '-i', join(dir, 'in.png')],
+      ...['-vf', 'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=128'],
+      join(dir, 'out.gif'),
+    ])
+    return readFileSync(join(dir, 'out.gif'))
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
 
 /** The browser's own encoder, from the drawn PNG: the same pixels, in WebP. */
 async function toWebp(png: Buffer): Promise<Buffer> {
