@@ -28,9 +28,9 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url))
 /** The page the app opens with: its loader comes with the app, and the HTML fetches its files. */
 const FIRST_PAGE = '/pages/tabbar/index'
 const PAGE_AREA = new RegExp(`/src/pages/(${SUB_PACKAGES.join('|')})/`)
-// The UI library's shared code, and the controls that the shell and the home tab draw first.
-const VANT_BASE =
-  'utils|composables|locale|icon|badge|loading|overlay|popup|toast|pull-refresh|swipe|swipe-item'
+// The UI library's shared code, and the controls that the shell and the home tab draw first. Not
+// the toast: it loads on first use, with the popup, overlay and icon it brings.
+const VANT_BASE = 'utils|composables|locale|loading|pull-refresh|swipe|swipe-item'
 const VANT_BASE_MODULE = new RegExp(`/node_modules/(@vant/use|vant/es/(${VANT_BASE}))/`)
 
 export default defineConfig(({ command, mode }) => ({

@@ -43,3 +43,16 @@ test('a stalled request shows a loading indicator that leaves back usable', asyn
   await visiblePage(page).locator('.wl-layout__back').click()
   await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/tabbar/index')
 })
+
+test('a toast shows with the network gone: its code came once the first page was on screen', async ({
+  page,
+  context,
+}) => {
+  const toastCode = page.waitForResponse((r) => /\/assets\/toast-[\w-]+\.js$/.test(new URL(r.url()).pathname))
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-page', '/pages/tabbar/index')
+  await toastCode
+  await context.setOffline(true)
+  await visiblePage(page).getByRole('button', { name: '便民服务' }).click()
+  await expect(toast(page)).toHaveText('敬请期待')
+})

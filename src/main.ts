@@ -92,5 +92,12 @@ void pageHost.start().then(() => {
       .catch(() => undefined)
       .then(() => whenIdle(() => preload(i + 1)))
   }
-  setTimeout(() => whenIdle(() => preload(0)), 1000)
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        host.feedback.prepare?.()
+        preload(0)
+      }),
+    1000,
+  )
 })

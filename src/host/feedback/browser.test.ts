@@ -35,6 +35,10 @@ const click = (selector: string) => (document.querySelector(selector) as HTMLEle
 
 let feedback: ReturnType<typeof createBrowserFeedback>
 
+// The toast loads on first use; have it loaded so each test sees a toast at once.
+beforeAll(async () => {
+  await import('./toast')
+})
 beforeEach(() => {
   feedback = createBrowserFeedback()
 })

@@ -1,16 +1,20 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { LOADING_DELAY_MS, TOAST_DURATION_MS } from './defaults'
 import type { LoadingBox } from './loadingBox'
 import type { Feedback, ModalResult } from './types'
 
-/** Loads a module on first use, once. */
+/** Loads a module on first use, once; a load that failed is tried again on the next use. */
 function lazy<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
-  return () => (loading ??= load())
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
 }
 
-// The modal and the loading indicator load on first use: most visits never show either.
+// The toast, the modal and the loading indicator load on first use: the first screen shows none
+// of them, and Vant's toast brings its popup, overlay and icon along.
+const loadToast = lazy(() => import('./toast'))
 const loadModal = lazy(() => import('./modal'))
 const loadBox = lazy(() => import('./loadingBox'))
 
@@ -48,17 +52,28 @@ export function createBrowserFeedback(doc: Document = document, loadingDelayMs =
       const mine = ++shown
       toastOnScreen = true
       drawLoading()
-      showToast({
-        type: icon === 'success' ? 'success' : 'text',
-        message: title,
-        forbidClick: mask,
-        duration,
-        onClose: () => {
+      const gone = () => {
+        if (shown !== mine) return
+        toastOnScreen = false
+        drawLoading()
+      }
+      loadToast().then(
+        ({ showToast }) => {
+          // A later toast came while this one loaded: Vant would replace it at once anyway.
           if (shown !== mine) return
-          toastOnScreen = false
-          drawLoading()
+          showToast({
+            type: icon === 'success' ? 'success' : 'text',
+            message: title,
+            forbidClick: mask,
+            duration,
+            onClose: gone,
+          })
         },
-      })
+        (err: unknown) => {
+          console.error('[feedback] toast could not load', err)
+          gone()
+        },
+      )
     },
 
     showLoading({ title = '' } = {}) {
@@ -79,6 +94,10 @@ export function createBrowserFeedback(doc: Document = document, loadingDelayMs =
       loadingTitle = null
       loadingDue = false
       drawLoading()
+    },
+
+    prepare() {
+      void loadToast().catch((err: unknown) => console.error('[feedback] toast could not load', err))
     },
 
     modal(options) {

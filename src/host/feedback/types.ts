@@ -45,4 +45,9 @@ export interface Feedback {
   showLoading(options?: LoadingOptions): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * Fetches the toast's code ahead of the first toast, for the app to call once its first page is
+   * on screen: the toast that tells of a lost network must show without one.
+   */
+  prepare?(): void
 }

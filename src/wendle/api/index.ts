@@ -48,8 +48,11 @@ export function createApi(request: RequestFn, ctx: ApiContext): ApiTable {
   return table as ApiTable
 }
 
-/** Every endpoint the app calls, read off the functions themselves. */
-export const API_ENDPOINTS: readonly ApiEndpoint[] = captureEndpoints(createApi)
+/**
+ * Every endpoint the app calls, read off the functions themselves. Only the tests read it: marked
+ * pure so that the build leaves it (and the call of every function it makes) out of the app.
+ */
+export const API_ENDPOINTS: readonly ApiEndpoint[] = /* @__PURE__ */ captureEndpoints(createApi)
 
 export type { ApiEndpoint } from './endpoints'
 export type * from './types'
