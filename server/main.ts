@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createStandin, isStandinPath } from './app'
+import { firstBannerImage } from './routes/home'
 import { createSite, isBuilt } from './site'
 
 const host = process.env.HOST || '127.0.0.1'
@@ -10,7 +11,7 @@ const port = Number(process.env.PORT) || 5173
 const distDir = process.env.STANDIN_DIST || fileURLToPath(new URL('../dist/', import.meta.url))
 
 const standin = createStandin()
-const site = createSite(distDir)
+const site = createSite(distDir, { firstImage: firstBannerImage })
 
 const server = serve(
   {

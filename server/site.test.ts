@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { compressFile } from '../scripts/precompress'
-import { createSite } from './site'
+import { createSite, withImagePreload } from './site'
 
 const root = mkdtempSync(join(tmpdir(), 'vornix-site-'))
 const dist = join(root, 'dist')
@@ -78,10 +78,60 @@ describe('compressed copies', () => {
   })
 })
 
-describe('an app that is not built', () => {
-  it('answers / with a hint instead of a blank 404', async () => {
-    const res = await createSite(join(root, 'missing')).request('/')
-    expect(res.status).toBe(503)
-    expect(await res.text()).toContain('npm run build')
+describe('the first picture asked for by the page itself', () => {
+  const withHead = join(root, 'with-head')
+  mkdirSync(withHead)
+  const HTML = `<!doctype html><html><head><title>Vornix</title></head><body>${'<div></div>'.repeat(200)}</body></html>`
+  writeFileSync(join(withHead, 'index.html'), HTML)
+  let image: unknown = '/uploads/sample/banner/winter-yunnan.webp'
+  const site = createSite(withHead, { firstImage: () => image })
+  const PRELOAD =
+    '<link rel="preload" as="image" href="/uploads/sample/banner/winter-yunnan.webp" fetchpriority="high">'
+
+  it.each([
+    ['/', 'br', brotliDecompressSync],
+    ['/index.html', 'gzip', gunzipSync],
+  ])('%s carries the preload in its head, in %s and revalidated', async (path, encoding, decode) => {
+    const res = await site.request(path, { headers: { 'accept-encoding': encoding } })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    const html = decode(Buffer.from(await res.arrayBuffer())).toString()
+    expect(html.indexOf(PRELOAD)).toBeGreaterThan(0)
+    expect(html.indexOf(PRELOAD)).toBeLessThan(html.indexOf('</head>'))
   })
+
+  it('follows the picture the back end holds now', async () => {
+    image = 'https://media.example/a.webp?x=1&y=2'
+    const html = await (await site.request('/')).text()
+    expect(html).toContain('href="https://media.example/a.webp?x=1&amp;y=2"')
+    image = '/uploads/sample/banner/winter-yunnan.webp'
+  })
+
+  it.each([
+    ['no picture', undefined],
+    ['an empty one', ''],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a host-relative address', '//evil.example/a.webp'],
+    ['one that breaks out of the attribute', '/a.webp" onload="alert(1)'],
+    ['one that closes the tag', '/a.webp><script>alert(1)</script>'],
+  ])('leaves the page as it is for %s', (_case, picture) => {
+    expect(withImagePreload(HTML, picture)).toBe(HTML)
+  })
+
+  it('leaves a page with no head as it is', () => {
+    expect(withImagePreload('<div id="app"></div>', '/a.webp')).toBe('<div id="app"></div>')
+  })
+})
+
+describe('an app that is not built', () => {
+  it.each([{}, { firstImage: () => '/a.webp' }])(
+    'answers / with a hint instead of a blank 404 (%o)',
+    async (options) => {
+      const res = await createSite(join(root, 'missing'), options).request('/')
+      expect(res.status).toBe(503)
+      expect(await res.text()).toContain('npm run build')
+    },
+  )
 })

@@ -43,6 +43,9 @@ function timedSlot({ startsInMinutes, endsInMinutes, ...slot }: Slot, now: numbe
   }
 }
 
+/** The picture of the first home banner, the largest thing on the app's first screen. */
+export const firstBannerImage = (): unknown => home.banners[0]?.image
+
 /** The home page's blocks: banners, the flash sale, certificates and the company list. */
 export function register(app: Hono): void {
   serve(app, 'new.GetIndexSwiper', (c) => c.json(ok(structuredClone(home.banners))))

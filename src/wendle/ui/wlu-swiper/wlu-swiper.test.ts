@@ -37,6 +37,22 @@ describe('wlu-swiper', () => {
     expect(wrapper.emitted('click')).toEqual([[0]])
   })
 
+  it.each([
+    [true, ['high', null, null]],
+    [false, [null, null, null]],
+  ])('with firstUrgent %s, asks for the pictures at priorities %j', async (firstUrgent, priorities) => {
+    const t = makeTestCore()
+    const list = ['/1.webp', '/2.webp', '/3.webp']
+    const wrapper = mount(WluSwiper, { global: t.global, props: { list, firstUrgent } })
+    await flushPromises()
+    const images = wrapper.findAll('.van-swipe-item').map((item) => item.find('img'))
+    expect(images.map((img) => (img.exists() ? (img.attributes('fetchpriority') ?? null) : null))).toEqual(
+      priorities,
+    )
+    // Nothing of it waits for the picture to near the screen.
+    expect(images[0].attributes('loading')).toBeUndefined()
+  })
+
   it('draws nothing to swipe without pictures', () => {
     const t = makeTestCore()
     const wrapper = mount(WluSwiper, { global: t.global, props: { list: [] } })
