@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { CSS_BUDGET, firstPageFiles, gzippedSizes, JS_BUDGET, kb } from '../scripts/homeTab.ts'
+import { CSS_BUDGET, FILE_BUDGET, firstPageFiles, gzippedSizes, JS_BUDGET, kb } from '../scripts/homeTab.ts'
 
-test("the home tab's gzipped JavaScript and render-blocking CSS stay within their byte budgets", async ({
+test("the home tab's gzipped JavaScript, render-blocking CSS and file count stay within their budgets", async ({
   page,
 }) => {
   await page.goto('/')
@@ -9,7 +9,8 @@ test("the home tab's gzipped JavaScript and render-blocking CSS stay within thei
   const sizes = gzippedSizes(files)
   const blocking = gzippedSizes(blockingCss).css
   // Times vary from machine to machine: reported, never held against the build.
-  const figures = `JavaScript ${kb(sizes.js)} of ${kb(JS_BUDGET)}, render-blocking CSS ${kb(blocking)} of ${kb(CSS_BUDGET)} (all CSS ${kb(sizes.css)}), first page at ${mark.toFixed(0)} ms`
+  const count = new Set(files).size
+  const figures = `JavaScript ${kb(sizes.js)} of ${kb(JS_BUDGET)}, render-blocking CSS ${kb(blocking)} of ${kb(CSS_BUDGET)} (all CSS ${kb(sizes.css)}), ${count} files of ${FILE_BUDGET}, first page at ${mark.toFixed(0)} ms`
   test.info().annotations.push({ type: 'home tab', description: figures })
   console.log(`home tab: ${figures}`)
   expect(files.some((f) => f.endsWith('.js'))).toBe(true)
@@ -19,4 +20,8 @@ test("the home tab's gzipped JavaScript and render-blocking CSS stay within thei
   expect(blocking, `home tab render-blocking CSS ${kb(blocking)} is over its budget`).toBeLessThanOrEqual(
     CSS_BUDGET,
   )
+  expect(
+    count,
+    `the home tab asks for ${count} script and style files: ${files.join(', ')}`,
+  ).toBeLessThanOrEqual(FILE_BUDGET)
 })

@@ -11,6 +11,7 @@ interface ChunkLike {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  moduleIds?: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -28,7 +29,8 @@ function withImports(bundle: BundleLike, fileName: string, into = new Set<string
 /** The tags for the first page's chunk: none for what the entry's own tags already fetch. */
 export function firstPageTags(bundle: BundleLike, firstFile: string, base = '/'): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle).filter((o): o is ChunkLike => o.type === 'chunk')
-  const first = chunks.find((c) => c.facadeModuleId === firstFile)
+  // A chunk group may hold the page along with what it imports, under no facade of its own.
+  const first = chunks.find((c) => c.facadeModuleId === firstFile || c.moduleIds?.includes(firstFile))
   if (!first) return []
   const fetched = new Set<string>()
   for (const entry of chunks.filter((c) => c.isEntry)) withImports(bundle, entry.fileName, fetched)
@@ -45,6 +47,37 @@ export function firstPageTags(bundle: BundleLike, firstFile: string, base = '/')
     ...scripts.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
     ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
   ]
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * A chunk group of what the app runs before its first page shows: every module of ours that the
+ * entry or the first page imports statically, and the library modules named by `libraries`. One
+ * file instead of a dozen: on a phone's network each file costs a round trip, and a browser has
+ * only six connections to the server to spend them on. The entry module itself stays the entry.
+ */
+export function firstScreen(
+  roots: readonly string[],
+  libraries: RegExp,
+): (id: string, graph: ModuleGraph) => string | null {
+  let inside: Set<string> | undefined
+  // Other library code stays out, and with it what it imports: a library's index imports all of it.
+  const walk = (graph: ModuleGraph, id: string, into: Set<string>) => {
+    if (into.has(id) || id.includes('/node_modules/')) return
+    into.add(id)
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) walk(graph, imported, into)
+  }
+  return (id, graph) => {
+    if (!inside) {
+      inside = new Set()
+      for (const root of roots) walk(graph, root, inside)
+    }
+    if (id === roots[0]) return null
+    return inside.has(id) || libraries.test(id) ? 'first-screen' : null
+  }
 }
 
 export function firstPagePreload(root: string, firstPage: string): Plugin {

@@ -4,13 +4,15 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 
 export const HOME = '.vx-page[data-page="/pages/tabbar/index"]'
-/**
- * The home tab's gzipped JavaScript may not grow past this (bytes). The goal is 80 kB; the entry's
- * API table and page list grow with every page, so the gate holds 81 kB until more of them leave it.
- */
-export const JS_BUDGET = 81 * 1024
+/** The home tab's gzipped JavaScript may not grow past this (bytes). */
+export const JS_BUDGET = 80 * 1024
 /** Nor its gzipped render-blocking CSS: the styles the browser waits for before it paints anything. */
 export const CSS_BUDGET = 10 * 1024
+/**
+ * Nor the number of script and style files it asks for: on a phone's network each one is a round
+ * trip, and past a handful they wait for each other's connections.
+ */
+export const FILE_BUDGET = 6
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
