@@ -75,7 +75,8 @@ app.provide(PAGE_HOST, pageHost)
 app.provide(CORE, core)
 app.config.errorHandler = (error) => root.error(error)
 app.mount('#app')
-void pageHost.start().then(() => {
+
+function firstPageShown() {
   // The first page is on screen: what was asked for until now is what the first page cost.
   performance.mark(FIRST_PAGE_MARK)
   void root.launch()
@@ -100,4 +101,8 @@ void pageHost.start().then(() => {
       }),
     1000,
   )
-})
+}
+
+// The first page is drawn in a task of its own: in the same task as the app's start-up the two
+// made one long task, which held up a tap on a slow phone.
+setTimeout(() => void pageHost.start().then(firstPageShown), 0)
