@@ -38,10 +38,8 @@ test('the rich text and its sanitiser load only once their block nears the scree
   page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
   await page.goto('/')
   await expect(home(page).locator('.home__cert')).toHaveCount(4)
-  // Past the home tab's own follow-up loads (the update dialog), and short of the rest of the main
-  // package, which comes a second after the first page: its live-room order list brings the order
-  // area and the rich text with it.
-  await page.waitForTimeout(500)
+  // Past the first page's follow-up loads (the rest of the main package after a second).
+  await page.waitForTimeout(1500)
   expect(scripts.filter((s) => s.includes('wl-rich-text'))).toEqual([])
   await expect(home(page).locator('.home__content')).toHaveCount(0)
 

@@ -4,7 +4,7 @@ import { ORDER_DETAIL_PAGE, type ShownButton } from '@/wendle/helpers/orderButto
 import { readRecord, readText } from '@/wendle/helpers/read'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { useOrderActions } from '@/wendle/helpers/useOrderActions'
-import { PULL_DOWN_MS, tabIndexOf } from '../order/list'
+import { PULL_DOWN_MS, tabIndexOf } from '@/wendle/helpers/listTabs'
 
 type Row = Record<string, unknown>
 

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Core } from '@/wendle/core'
 import { ORDER_DETAIL_PAGE, type ShownButton } from '@/wendle/helpers/orderButtons'
 import { useAftersaleList } from '@/wendle/helpers/useAftersaleList'
+import { PULL_DOWN_MS, tabIndexOf as anyTabIndex } from '@/wendle/helpers/listTabs'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { useOrderActions } from '@/wendle/helpers/useOrderActions'
 
@@ -16,13 +17,10 @@ export const ORDER_TABS = [
 ] as const
 
 export const AFTERSALE_TAB = ORDER_TABS.findIndex((t) => t.value === 'aftersale')
-export const PULL_DOWN_MS = 800
+export { PULL_DOWN_MS }
 
-/** The tab the `type` query (its index, as text) opens among `count`; anything else opens the first. */
-export function tabIndexOf(type: unknown, count: number = ORDER_TABS.length): number {
-  const n = typeof type === 'string' && /^\d+$/.test(type.trim()) ? Number(type) : Number.NaN
-  return Number.isInteger(n) && n >= 0 && n < count ? n : 0
-}
+/** The tab the `type` query opens among the order tabs (or the first `count`). */
+export const tabIndexOf = (type: unknown, count: number = ORDER_TABS.length) => anyTabIndex(type, count)
 
 const queryText = (v: unknown, fallback: string) =>
   (typeof v === 'string' && v !== '') || typeof v === 'number' ? String(v) : fallback

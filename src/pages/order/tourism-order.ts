@@ -6,7 +6,7 @@ import { readText } from '@/wendle/helpers/read'
 import { useAftersaleList } from '@/wendle/helpers/useAftersaleList'
 import { usePagedList } from '@/wendle/helpers/usePagedList'
 import { useOrderActions } from '@/wendle/helpers/useOrderActions'
-import { tabIndexOf as anyTabIndex } from './list'
+import { PULL_DOWN_MS, tabIndexOf as anyTabIndex } from '@/wendle/helpers/listTabs'
 
 type Row = Record<string, unknown>
 
@@ -21,7 +21,7 @@ export const TOURISM_TABS = [
 
 export const AFTERSALE_TAB = TOURISM_TABS.length - 1
 export const TOURISM_DETAIL_PAGE = '/pages/order/tourism-info'
-export const PULL_DOWN_MS = 800
+export { PULL_DOWN_MS }
 const TRAVEL = 3
 
 /** The tab the `type` query names by its index; anything else opens the first. */

@@ -13,7 +13,7 @@ const textOf = (v: unknown) => (filled(v) ? String(v) : '')
 export const HOME_RICHTEXT_ID = 8
 export const COUNTDOWN_MS = 1000
 export const UPDATE_RETRY_MS = 500
-export const PULL_DOWN_MS = 800
+export { PULL_DOWN_MS } from '@/wendle/helpers/listTabs'
 export const FLASH_SALE_GOODS = 4
 
 export interface Shortcut {

@@ -12,7 +12,7 @@ export const GROUPON_TABS = [
   { name: '拼团失败', value: 'invalid' },
 ] as const
 
-export const PULL_DOWN_MS = 800
+export { PULL_DOWN_MS } from '@/wendle/helpers/listTabs'
 export const GROUPON_EMPTY_ICON = '/static/goods-empty.png'
 
 const field = (record: unknown, key: string): unknown => (isRecord(record) ? record[key] : undefined)
