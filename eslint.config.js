@@ -23,6 +23,10 @@ function layerOf(file) {
   if (under('pages')) return 'pages'
   return 'top'
 }
+// The page areas of the main package, which comes with the app; every other area is a sub-package
+// that loads when one of its pages is opened, so a main-package page importing it drags it along.
+const MAIN_AREAS = ['tabbar', 'index', 'shop', 'live']
+const areaOf = (file) => path.relative(path.join(SRC, 'pages'), file).split(path.sep)[0]
 // Tests and their kits reach the stand-in back end; the app never does.
 const isTestCode = (file) => /\.test\.ts$|[\\/]testing[\\/]/.test(file)
 const layers = {
@@ -31,7 +35,10 @@ const layers = {
       meta: {
         type: 'problem',
         schema: [],
-        messages: { layer: '{{from}} may not import {{to}} ({{source}})' },
+        messages: {
+          layer: '{{from}} may not import {{to}} ({{source}})',
+          area: 'a main-package page may not import the sub-package area {{to}} ({{source}})',
+        },
       },
       create(context) {
         const from = layerOf(context.filename)
@@ -47,6 +54,11 @@ const layers = {
           if (to === 'styles' || (to === 'outside' && isTestCode(context.filename))) return
           const allowed = from === 'top' ? to !== 'outside' : MAY_IMPORT[from].includes(to)
           if (!allowed) context.report({ node, messageId: 'layer', data: { from, to, source } })
+          else if (from === 'pages' && to === 'pages' && !isTestCode(context.filename)) {
+            const [mine, theirs] = [areaOf(context.filename), areaOf(target)]
+            if (MAIN_AREAS.includes(mine) && !MAIN_AREAS.includes(theirs))
+              context.report({ node, messageId: 'area', data: { to: theirs, source } })
+          }
         }
         return {
           ImportDeclaration: (node) => check(node.source),

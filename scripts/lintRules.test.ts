@@ -31,6 +31,12 @@ describe('lint rules of the layers', () => {
     ['src/pages/index/x.ts', "import { useCore } from '@/wendle/core'", null],
     ['src/pages/index/x.ts', "import { app } from '../../../server/app'", DIRECTION],
     ['src/pages/index/x.test.ts', "import { standin } from '../../../server/testing'", null],
+    // A main-package page that imports a sub-package area brings that area with the app.
+    ['src/pages/live/x.ts', "import { tabIndexOf } from '../order/list'", DIRECTION],
+    ['src/pages/tabbar/x.ts', "const page = () => import('@/pages/goods/index.vue')", DIRECTION],
+    ['src/pages/live/x.ts', "import { roomOf } from '../tabbar/live'", null],
+    ['src/pages/order/x.ts', "import { goodsOf } from '../goods/index'", null],
+    ['src/pages/live/x.test.ts', "import { openOrders } from '../order/list'", null],
     ['src/main.ts', "import { app } from '../server/app'", DIRECTION],
     ['src/main.ts', "import App from './App.vue'", null],
   ])('%s: %s', async (file, code, rule) => {
