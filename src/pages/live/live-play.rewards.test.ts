@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RELOAD_LIVE_SUCCESS } from '@/wendle/store/live'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { LIVEID, holdRoute, openRoom, useRoomTests } from './testing/room'
+import { LIVEID, holdRoute, openRoom, useLiveTests } from './testing/room'
 
 const { standin, server } = useStandin()
 
@@ -11,7 +11,7 @@ const RECEIVE = '/api/live_barrage/receiveRedPacket'
 const LIKE = '/api/live_barrage/like'
 const WEAL = '/api/live_barrage/getWeal'
 
-useRoomTests()
+useLiveTests()
 
 const calls = (path: string) => standin.requests.list(path)
 const page = (rows: { id: number; title: string }[], current = 1, last = 1) => ({

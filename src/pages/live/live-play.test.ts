@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { JOIN, LIVEID, ROOM_URL, openRoom as openRoomOn, useRoomTests } from './testing/room'
+import { JOIN, LIVEID, ROOM_URL, openRoom as openRoomOn, useLiveTests } from './testing/room'
 import { audienceEntry, bubbleOf, estimateTextWidth, NOTICE_TEXT, roomQuery } from './live-play'
 
 const { standin } = useStandin()
@@ -11,7 +11,7 @@ const LEAVE = '/api/live_barrage/leave'
 const ONLINE = '/api/live_barrage/getOnlineUsers'
 const SEND = '/api/live_barrage/send'
 
-useRoomTests()
+useLiveTests()
 
 const paths = () => standin.requests.list().map((r) => r.path)
 const calls = (path: string) => standin.requests.list(path)

@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import QLiveGrantPopup from '@/wendle/components/q-live-grant-popup/q-live-grant-popup.vue'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { openConsole, type OpenConsole } from './testing/console'
+import { useLiveTests } from './testing/livePage'
 
 const { standin } = useStandin()
-const JOIN = '/api/live_barrage/join'
 const SEND_WEAL = '/api/live_barrage/sendWeal'
 const WEAL_LIST = '/api/live_barrage/wealList'
 const GOODS_INFO = '/api/live_barrage/liveGoodsInfo'
 const EXPLAIN_INFO = '/api/live_barrage/goodsExplainInfo'
 const LIVEID = '202406010001'
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  // The fake sockets are not the hub's: the stand-in lets them in as the hub would its own.
-  overrideRoute({ method: 'POST', path: JOIN, body: { code: 1, msg: '加入成功', data: { online_count: 3 } } })
-})
-afterEach(() => vi.useRealTimers())
+useLiveTests()
 
 const calls = (path: string) => standin.requests.list(path).map((r) => r.body)
 const top = (t: OpenConsole) => t.pageHost.getCurrentPages().at(-1)!

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { STALL_MS } from './parts/live-play/player'
 import { END_ROOM_TEXT } from './parts/live-push-play/useHostConsole'
 import { openConsole as open, type OpenConsole } from './testing/console'
+import { JOIN, useLiveTests } from './testing/livePage'
 
 const { standin } = useStandin()
 
 const INFO = '/api/live/play'
-const JOIN = '/api/live_barrage/join'
 const END = '/api/live/endLive'
 const SEND = '/api/live_barrage/send'
 const ONLINE = '/api/live_barrage/getOnlineUsers'
 const OPERATE = '/api/live_barrage/operateAudience'
 const LIVEID = '202406010001'
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  // The fake sockets are not the hub's: the stand-in lets them in as the hub would its own.
-  overrideRoute({ method: 'POST', path: JOIN, body: { code: 1, msg: '加入成功', data: { online_count: 3 } } })
-})
-afterEach(() => vi.useRealTimers())
+useLiveTests()
 
 const openConsole = () => open(standin)
 

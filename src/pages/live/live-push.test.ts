@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { loggedInHost } from '@/wendle/testing/loggedInHost'
-import { serveSockets } from '@/wendle/testing/serveSockets'
-import { findByText, mountPage } from '@/wendle/testing/mountPage'
 import LivePush from './live-push.vue'
+import { JOIN, openLivePage, useLiveTests } from './testing/livePage'
 import {
   DOUBLE_TAP_MS,
   END_ROOM_TEXT,
@@ -19,7 +17,6 @@ import {
 const { standin } = useStandin()
 
 const INFO = '/api/live/play'
-const JOIN = '/api/live_barrage/join'
 const STATE = '/api/live/liveState'
 const END = '/api/live/endLive'
 const WEAL = '/api/live_barrage/wealList'
@@ -28,13 +25,7 @@ const PUSHER = '/pages/live/live-push'
 const HOST = '13800138001'
 const VIEWER = '13800138000'
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  // The fake sockets are not the hub's: the stand-in lets them in as the hub would its own.
-  overrideRoute({ method: 'POST', path: JOIN, body: { code: 1, msg: '加入成功', data: { online_count: 3 } } })
-})
-afterEach(() => vi.useRealTimers())
+useLiveTests()
 
 interface Open {
   account?: string
@@ -44,26 +35,17 @@ interface Open {
 
 /** The pusher over room 1, opened from the live tab, with the chat server answering. */
 async function openPusher({ account = HOST, stored, resumable = true }: Open = {}) {
-  const host = await loggedInHost(account)
-  if (stored) host.storage.set('pushurl', stored)
-  host.fake.pusher.resumable = resumable
-  const page = await mountPage(host, '/pages/tabbar/live', { [PUSHER]: LivePush })
-  standin.requests.clear()
-  const run = async (ms = 0) => {
-    for (let i = 0; i < 20; i++) {
-      serveSockets(host, 'c-host')
-      await vi.advanceTimersByTimeAsync(0)
-    }
-    if (ms) await vi.advanceTimersByTimeAsync(ms)
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-  }
-  void page.pageHost.navigateTo(`${PUSHER}?live_id=1`)
-  await run()
-  const view = () => page.wrapper.find(`.vx-page[data-page="${PUSHER}"]`)
-  const tapIn = async (text: string) => {
-    await findByText(view().element, text).trigger('click')
-    await run()
-  }
+  const t = await openLivePage(standin, {
+    url: `${PUSHER}?live_id=1`,
+    pages: { [PUSHER]: LivePush },
+    account,
+    clientId: 'c-host',
+    prepare(host) {
+      if (stored) host.storage.set('pushurl', stored)
+      host.fake.pusher.resumable = resumable
+    },
+  })
+  const { host, view, run } = t
   const banner = () => {
     const shown = view().find('.push-banner')
     return shown.exists() ? shown.text() : null
@@ -73,17 +55,7 @@ async function openPusher({ account = HOST, stored, resumable = true }: Open = {
     host.fake.network.set(type)
     await run()
   }
-  return {
-    ...page,
-    host,
-    run,
-    view,
-    tapIn,
-    banner,
-    pusher,
-    network,
-    modals: () => host.fake.feedback.openModals,
-  }
+  return { ...t, banner, pusher, network }
 }
 type Pusher = Awaited<ReturnType<typeof openPusher>>
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useCore, type Core } from '@/wendle/core'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage } from '@/wendle/testing/mountPage'
 import { overrideRoute, useStandin } from '../../../../../server/testing'
+import { useLiveTests } from '../../testing/livePage'
 import HostPanel from './HostPanel.vue'
 import { maskName } from './hostPanel'
 import { useHostPanel, type HostPanelContext } from './useHostPanel'
@@ -14,11 +15,7 @@ const ONLINE = '/api/live_barrage/getOnlineUsers'
 const OPERATE = '/api/live_barrage/operateAudience'
 const LIVEID = '202406010001'
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => vi.useRealTimers())
+useLiveTests()
 
 /** The panel as the camera pusher lays it, over a page that has its room already. */
 async function openPusherPanel(room: Partial<HostPanelContext> = {}) {
