@@ -1,11 +1,9 @@
 import { nextTick, reactive, shallowRef } from 'vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload, usePageScope } from '@/host/pages'
+import { onHide, onLoad, onShow, onUnload } from '@/host/pages'
 import type { DevicePosition, PusherContext, PusherEvent } from '@/host'
 import type { Core } from '@/wendle/core'
-import { once } from '@/wendle/helpers/once'
-import { isRecord, readRecord, readText as text } from '@/wendle/helpers/read'
-import type { ChatFrame, LiveRoomInfo } from '@/wendle/store/live'
-import { useHostPanel } from './parts/host-panel/useHostPanel'
+import { readRecord, readText as text } from '@/wendle/helpers/read'
+import { useHostRoom } from './parts/host-panel/useHostRoom'
 import { storedRoomRecord } from './start-broadcast'
 
 export const END_ROOM_TEXT = '观众还在赶来，确定关闭点播吗？'
@@ -117,17 +115,14 @@ const log = (...args: unknown[]) => console.log('[live-push]', ...args)
 
 /**
  * The camera pusher over the page's own core: the push through the pusher's states, errors, the
- * network and page visits; the resume banner; the room load (at load and at every "start_live");
- * the double-tap camera switch; and ending the room. The panel over the preview does the rest.
+ * network and page visits; the resume banner; the double-tap camera switch; and, over the host room,
+ * the push address its record brings and the push stopped as the room ends. The panel over the
+ * preview does the rest.
  */
 export function useLivePush(core: Core) {
   const { host } = core
-  const store = core.$store('live')
-  const scope = usePageScope(host)
   const toast = (title: string) => host.feedback.toast({ title })
 
-  const room = reactive({ roomId: '', liveid: '', hostUserId: '' })
-  const liveInfo = shallowRef<LiveRoomInfo>({})
   const push = reactive({
     /** The push address; the stream key lives here only, never in storage. */
     url: '',
@@ -154,16 +149,28 @@ export function useLivePush(core: Core) {
   let starts = 0
   let started = false
   let retryOpen = false
-  let unloaded = false
-  const panel = useHostPanel(core, {
+  const hostRoom = useHostRoom(core, {
     kind: 'pusher',
-    roomId: () => room.roomId,
-    liveid: () => room.liveid,
-    hostUserId: () => room.hostUserId,
-    liveInfo: () => liveInfo.value,
-    endRoom: () => confirmEnd(),
+    endText: END_ROOM_TEXT,
+    // The push address is a key to the broadcast: kept in memory, never in the record that is stored.
+    keep: storedRoomRecord,
+    onRecord(record, kept) {
+      const address = text(record.pushurl)
+      if (address) push.url = address
+      host.storage.set('liveInfo', kept)
+      push.loaded = true
+      // The first address the room brings starts the push, when nothing was started yet.
+      if (!started && !push.hidden && push.networkOk) void start(false)
+    },
+    // The push stops before the room ends; a room that would not end pushes again.
+    beforeEnd: () => stop(),
+    onEndRefused() {
+      if (push.networkOk) void start(true)
+    },
     markRecreatePushOnReturn,
   })
+  const { room, liveInfo, store, scope, panel, confirmEnd } = hostRoom
+  const unloaded = () => hostRoom.closed()
   const mayToast = toastGate(() => host.timers.now())
   const cameraTap = doubleTap(() => host.timers.now())
 
@@ -203,7 +210,7 @@ export function useLivePush(core: Core) {
       },
     )
     // The element went (a recreate, the page closed) while the pusher opened.
-    if (element.value !== el || unloaded || context) {
+    if (element.value !== el || unloaded() || context) {
       opened.destroy()
       return context
     }
@@ -213,7 +220,7 @@ export function useLivePush(core: Core) {
   }
 
   async function start(recreate: boolean) {
-    if (!push.url || push.starting || unloaded) return
+    if (!push.url || push.starting || unloaded()) return
     push.starting = true
     started = true
     const mark = stops
@@ -306,7 +313,7 @@ export function useLivePush(core: Core) {
       })
       .catch(() => null)
     retryOpen = false
-    if (!answer?.confirm || unloaded) return
+    if (!answer?.confirm || unloaded()) return
     stop()
     await start(true)
   }
@@ -323,14 +330,14 @@ export function useLivePush(core: Core) {
   async function checkState() {
     if (!room.liveid) return
     const res = await core.$api.new.GetLiveState({ liveid: room.liveid })
-    if (unloaded) return
+    if (unloaded()) return
     // No answer says nothing about the room: the banner stays and the host can try again.
     if (!res) return log('the room state could not be read')
     if (Number(res.code) !== 1) {
       const answer = await host.feedback
         .modal({ title: '温馨提示', content: ENDED_TEXT, showCancel: false, confirmText: '我知道了' })
         .catch(() => null)
-      if (answer?.confirm && !unloaded) core.$router.back()
+      if (answer?.confirm && !unloaded()) core.$router.back()
       return
     }
     if (readRecord(res.data).state !== 'online') halted(OFFLINE_TEXT)
@@ -364,67 +371,16 @@ export function useLivePush(core: Core) {
     if (cameraTap()) void switchCamera()
   }
 
-  async function loadRoom() {
-    const res = await core.$api.new.GetLiveInfo({ id: room.roomId })
-    if (unloaded || !res || Number(res.code) !== 1 || !isRecord(res.data)) return
-    const record = res.data
-    const address = text(record.pushurl)
-    // The push address is a key to the broadcast: kept in memory, never in the record that is stored.
-    const kept = storedRoomRecord(record)
-    room.hostUserId = text(record.user_id)
-    liveInfo.value = kept
-    if (address) push.url = address
-    room.liveid = text(record.liveid)
-    store.setLiveInfo(kept)
-    host.storage.set('liveInfo', kept)
-    push.loaded = true
-    // The first address the room brings starts the push, when nothing was started yet.
-    if (!started && !push.hidden && push.networkOk) void start(false)
-    void panel.audience.reload()
-    if (!room.liveid) return
-    // Refusals are the store's to tell (its modals, its rejoin); the page goes on.
-    await store.joinGroup({ live_id: room.liveid, is_pusher: true }).catch(() => undefined)
-    if (!unloaded) await panel.weal.loadWealList()
-  }
-
-  function onFrame(frame: ChatFrame) {
-    if (frame.type === 'start_live') void loadRoom()
-  }
-
-  const ending = once()
-  /** Asks, then stops the push and ends the room; an ended room leaves the page, a refused end pushes again. */
-  function confirmEnd() {
-    return ending.run(async () => {
-      const answer = await host.feedback
-        .modal({ title: '温馨提示', content: END_ROOM_TEXT })
-        .catch(() => null)
-      if (!answer?.confirm || unloaded) return
-      stop()
-      const res = await core.$api.new.endLive({ id: room.roomId })
-      const code = res ? Number(res.code) : NaN
-      if (code !== 1 && code !== 2) {
-        toast((res && text(res.msg)) || '结束点播失败，请稍后重试')
-        if (!unloaded && push.networkOk) void start(true)
-        return
-      }
-      store.resetLiveState()
-      ending.hold()
-      if (!unloaded) core.$router.back()
-    })
-  }
-
   /** Run by the panel before it opens another page: the pusher is rebuilt on return. */
   function markRecreatePushOnReturn() {
     push.recreateOnReturn = true
   }
 
   onLoad((query) => {
-    room.roomId = text(query.live_id)
     push.url = text(host.storage.get('pushurl'))
-    scope.add(store.onFrame(onFrame))
     scope.add(host.network.onChange((status) => onNetwork(status.isConnected)))
     void start(false)
-    void loadRoom()
+    hostRoom.open(query)
   })
   onShow(() => {
     if (!push.loaded || !push.url || !push.networkOk) return
@@ -441,15 +397,7 @@ export function useLivePush(core: Core) {
     push.hidden = true
     pause()
   })
-  onUnload(() => {
-    unloaded = true
-    stop(true)
-  })
-  // The user's own back asks to end the room; a back the app makes goes through.
-  onBackPress(() => {
-    void confirmEnd()
-    return true
-  })
+  onUnload(() => stop(true))
 
   return {
     room,
