@@ -58,7 +58,7 @@ test('a host starts a room, chats with a viewer, grants points the viewer sees, 
   await viewer.locator('.live-tab__card').first().click()
   await expect(viewerRoom(viewer).getByText('晚间好物')).toBeVisible()
   await viewerRoom(viewer).getByText('说点什么...').click()
-  await viewerRoom(viewer).locator('.live-play__input').fill('主播好')
+  await viewerRoom(viewer).locator('.live-composer__input').fill('主播好')
   await viewerRoom(viewer).getByRole('button', { name: '发送' }).click()
   await expect(consolePage(host).locator('.live-chat__bubble').filter({ hasText: '主播好' })).toBeVisible()
   await expect(consolePage(host).locator('.host-panel__online')).not.toHaveText('0人')

@@ -36,7 +36,7 @@ test('a room opened from the live tab plays, chats through the hub and re-enters
 
   // A line sent from the composer comes back from the hub.
   await room(page).getByText('说点什么...').click()
-  await room(page).locator('.live-play__input').fill('大家好')
+  await room(page).locator('.live-composer__input').fill('大家好')
   await room(page).getByRole('button', { name: '发送' }).click()
   await expect(room(page).locator('.live-chat__bubble').filter({ hasText: '大家好' })).toBeVisible()
 

@@ -303,24 +303,24 @@ describe('chat', () => {
     await t.tap('说点什么...')
     await t.tap('发送')
     expect(t.toast()).toBe('请输入弹幕内容')
-    await t.room().find('.live-play__input').setValue('  你好  ')
+    await t.room().find('.live-composer__input').setValue('  你好  ')
     await t.tap('发送')
     await t.run()
     expect(calls(SEND).map((r) => r.body)).toEqual([
       { barrage_type: 'text', content: '你好', liveid: LIVEID },
     ])
-    expect(t.room().find('.live-play__input').exists()).toBe(false)
+    expect(t.room().find('.live-composer__input').exists()).toBe(false)
   })
 
   it('keeps the composer open with its text when a send fails', async () => {
     const t = await openRoom()
     overrideRoute({ method: 'POST', path: SEND, body: { code: 0, msg: '发言太快了', data: null } })
     await t.tap('说点什么...')
-    await t.room().find('.live-play__input').setValue('再来')
+    await t.room().find('.live-composer__input').setValue('再来')
     await t.tap('发送', { times: 2 })
     await t.run()
     expect(calls(SEND)).toHaveLength(1)
     expect(t.toast()).toBe('发言太快了')
-    expect((t.room().find('.live-play__input').element as HTMLInputElement).value).toBe('再来')
+    expect((t.room().find('.live-composer__input').element as HTMLInputElement).value).toBe('再来')
   })
 })
