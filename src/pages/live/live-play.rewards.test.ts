@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { RELOAD_LIVE_SUCCESS } from '@/wendle/store/live'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { LIVEID, holdRoute, openRoom, useLiveTests } from './testing/room'
+import { LIVEID, useLiveTests } from './testing/livePage'
+import { holdRoute, openRoom } from './testing/room'
 
 const { standin, server } = useStandin()
 

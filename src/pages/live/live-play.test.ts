@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
-import { JOIN, LIVEID, ROOM_URL, openRoom as openRoomOn, useLiveTests } from './testing/room'
+import { INFO, JOIN, LIVEID, ONLINE, SEND, STATE, useLiveTests } from './testing/livePage'
+import { ROOM_URL, openRoom as openRoomOn } from './testing/room'
 import { audienceEntry, bubbleOf, estimateTextWidth, NOTICE_TEXT, roomQuery } from './live-play'
 
 const { standin } = useStandin()
 
-const STATE = '/api/live/liveState'
-const INFO = '/api/live/play'
 const LEAVE = '/api/live_barrage/leave'
-const ONLINE = '/api/live_barrage/getOnlineUsers'
-const SEND = '/api/live_barrage/send'
 
 useLiveTests()
 

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import QLiveGrantPopup from '@/wendle/components/q-live-grant-popup/q-live-grant-popup.vue'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import { openConsole, type OpenConsole } from './testing/console'
-import { useLiveTests } from './testing/livePage'
+import { LIVEID, useLiveTests } from './testing/livePage'
 
 const { standin } = useStandin()
 const SEND_WEAL = '/api/live_barrage/sendWeal'
 const WEAL_LIST = '/api/live_barrage/wealList'
 const GOODS_INFO = '/api/live_barrage/liveGoodsInfo'
 const EXPLAIN_INFO = '/api/live_barrage/goodsExplainInfo'
-const LIVEID = '202406010001'
 
 useLiveTests()
 

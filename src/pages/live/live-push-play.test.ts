@@ -3,16 +3,9 @@ import { overrideRoute, useStandin } from '../../../server/testing'
 import { STALL_MS } from './parts/live-play/player'
 import { END_ROOM_TEXT } from './parts/live-push-play/useHostConsole'
 import { openConsole as open, type OpenConsole } from './testing/console'
-import { JOIN, useLiveTests } from './testing/livePage'
+import { END, INFO, JOIN, LIVEID, ONLINE, OPERATE, SEND, useLiveTests } from './testing/livePage'
 
 const { standin } = useStandin()
-
-const INFO = '/api/live/play'
-const END = '/api/live/endLive'
-const SEND = '/api/live_barrage/send'
-const ONLINE = '/api/live_barrage/getOnlineUsers'
-const OPERATE = '/api/live_barrage/operateAudience'
-const LIVEID = '202406010001'
 
 useLiveTests()
 

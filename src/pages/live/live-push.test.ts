@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { overrideRoute, useStandin } from '../../../server/testing'
 import LivePush from './live-push.vue'
-import { JOIN, openLivePage, useLiveTests } from './testing/livePage'
+import { END, INFO, JOIN, LIVEID, STATE, openLivePage, useLiveTests } from './testing/livePage'
 import {
   DOUBLE_TAP_MS,
   END_ROOM_TEXT,
@@ -16,11 +16,7 @@ import {
 
 const { standin } = useStandin()
 
-const INFO = '/api/live/play'
-const STATE = '/api/live/liveState'
-const END = '/api/live/endLive'
 const WEAL = '/api/live_barrage/wealList'
-const LIVEID = '202406010001'
 const PUSHER = '/pages/live/live-push'
 const HOST = '13800138001'
 const VIEWER = '13800138000'

@@ -7,7 +7,15 @@ import { findByText, mountPage } from '@/wendle/testing/mountPage'
 import { overrideRoute } from '../../../../server/testing'
 import type { Standin } from '../../../../server/types'
 
+/** The sample room's running broadcast, and the routes the live pages' tests count. */
+export const LIVEID = '202406010001'
+export const INFO = '/api/live/play'
+export const STATE = '/api/live/liveState'
+export const END = '/api/live/endLive'
 export const JOIN = '/api/live_barrage/join'
+export const SEND = '/api/live_barrage/send'
+export const ONLINE = '/api/live_barrage/getOnlineUsers'
+export const OPERATE = '/api/live_barrage/operateAudience'
 
 /** Every live page test: fake timers, quiet logs, and the stand-in letting the fake sockets in. */
 export function useLiveTests() {

@@ -3,11 +3,8 @@ import type { SetupServer } from 'msw/node'
 import { TEST_ORIGIN } from '@/wendle/testing/createTestCore'
 import type { Standin } from '../../../../server/types'
 import LivePlay from '../live-play.vue'
-import { openLivePage } from './livePage'
+import { LIVEID, openLivePage } from './livePage'
 
-export { JOIN, useLiveTests } from './livePage'
-
-export const LIVEID = '202406010001'
 export const ROOM_URL = `/pages/live/live-play?live_id=1&liveid=${LIVEID}`
 
 /** Opens a room over the live tab, signed in, with the chat server answering; on fake timers. */

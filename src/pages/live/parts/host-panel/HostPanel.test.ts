@@ -4,16 +4,13 @@ import { useCore, type Core } from '@/wendle/core'
 import { loggedInHost } from '@/wendle/testing/loggedInHost'
 import { mountPage } from '@/wendle/testing/mountPage'
 import { overrideRoute, useStandin } from '../../../../../server/testing'
-import { useLiveTests } from '../../testing/livePage'
+import { LIVEID, ONLINE, OPERATE, useLiveTests } from '../../testing/livePage'
 import HostPanel from './HostPanel.vue'
 import { maskName } from './hostPanel'
 import { useHostPanel, type HostPanelContext } from './useHostPanel'
 
 const { standin } = useStandin()
 const PUSHER = '/pages/live/live-push'
-const ONLINE = '/api/live_barrage/getOnlineUsers'
-const OPERATE = '/api/live_barrage/operateAudience'
-const LIVEID = '202406010001'
 
 useLiveTests()
 
