@@ -94,6 +94,8 @@ export default tseslint.config(
       'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // q-radio's two colour props are named capitalised; a hyphenated name would not reach them.
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['ActiveColor', 'DefaultColor'] }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
