@@ -23,7 +23,7 @@ export function register(app: Hono, _context: RouteContext): void {
     const body = await bodyOf(c)
     const rows = diy.goods
       .filter((g) => g.cate_id === wholeNumber(body.cate_id))
-      .map(({ id, title, spec, image }) => ({ id, title, spec, image }))
+      .map(({ id, title, net_content, image }) => ({ id, title, net_content, image }))
     return c.json(ok(pageOf(rows, body.page, body.page_size)))
   })
 

@@ -27,8 +27,7 @@ export const customGoodsOf = (rows: unknown): CustomGoods[] =>
       id: readText(r.id),
       image: readText(r.image),
       title: readText(r.title),
-      // The net content, under the back end's own field name.
-      netContent: readText(r.spec),
+      netContent: readText(r.net_content),
     }))
 
 /**

@@ -270,6 +270,7 @@ describe('custom category page', () => {
     expect(page.top().findAll('.custom-cate__image')).toHaveLength(3)
     const titles = () => [...document.querySelectorAll('.custom-cate__goods')].length
     expect(titles()).toBe(10)
+    expect(page.texts('.custom-cate__line').slice(0, 2)).toEqual(['产品名称明前龙井 刻字礼盒', '净含量250g'])
     await scrollToEnd(page)
     expect(titles()).toBe(12)
     await scrollToEnd(page)

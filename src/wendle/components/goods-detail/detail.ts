@@ -16,8 +16,6 @@ export interface CommentRecord {
   goods_sku_text?: unknown
   goods_sku?: unknown
   sku_text?: unknown
-  spec_value?: unknown
-  spec?: unknown
   reply_time?: unknown
   reply_content?: unknown
   [field: string]: unknown
@@ -42,7 +40,7 @@ export function commentView(item: CommentRecord | null | undefined, url: UrlHelp
     content: shown(c.content),
     images,
     preview: images.map((p) => url.cdn(p)),
-    option: firstText(c.goods_sku_text, c.goods_sku, c.sku_text, c.spec_value, c.spec),
+    option: firstText(c.goods_sku_text, c.goods_sku, c.sku_text),
     reply: filled(c.reply_time) ? shown(c.reply_content) : null,
   }
 }
