@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import type { PageProgram } from '@/host/pages'
 import { CORE, createCore, type Core, type CoreOptions } from './core'
 
@@ -9,9 +10,11 @@ export function createLiveProgram(options: CoreOptions, appCore: Core): PageProg
   const own = createCore(options)
   // The app root learns the report interval at launch, maybe after a linked live page opened.
   const appLive = appCore.$store('live')
-  const follow = () => own.$store('live').setRedPacketReportInterval(appLive.redPacketReportInterval)
-  follow()
-  const unfollow = appLive.$subscribe(follow, { detached: true })
+  const unfollow = watch(
+    () => appLive.redPacketReportInterval,
+    (ms) => own.$store('live').setRedPacketReportInterval(ms),
+    { immediate: true, flush: 'sync' },
+  )
   return {
     provides: [[CORE, own]],
     dispose: () => {
